@@ -1,0 +1,17 @@
+// The curriculum bundles the page embeds, read from data/ (or the small test fixture).
+import { readFileSync } from 'node:fs';
+import { readPrimarySources, mergePrimary } from './primary.mjs';
+
+/** The primary bundle: data/primary when it holds sources, else the test fixture; VELUNOR_BUNDLE=fixture forces the fixture. */
+export function primaryBundle(root = '.') {
+  const fixture = () => JSON.parse(readFileSync(`${root}/test/fixtures/bundle.json`, 'utf8'));
+  if (process.env.VELUNOR_BUNDLE === 'fixture') return fixture();
+  const sources = readPrimarySources(`${root}/data/primary`);
+  const merged = mergePrimary(sources);
+  return Object.keys(merged.catalog).length || Object.keys(merged.schemes).length ? merged : fixture();
+}
+
+/** JSON safe to place inside a script element: no "<" can close it. */
+export function jsonForScript(value) {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}

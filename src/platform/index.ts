@@ -1,0 +1,133 @@
+/**
+ * Every browser facility the page uses, behind one small module: storage, clock, download, print,
+ * confirmation, file picking, timers, and the phone shell's bridge. Rules never call the browser
+ * directly; screens and actions call these.
+ */
+
+/** The phone shell's plugin. Inside the shell every print and every file download goes through it. */
+export interface NativeBridgeApi {
+  print(arg: { title: string }): unknown;
+  saveFile(arg: { name: string; mime: string; data: string }): unknown;
+}
+
+declare global {
+  interface Window {
+    NativeBridge?: NativeBridgeApi;
+  }
+}
+
+function bridge(): NativeBridgeApi | undefined {
+  const b = typeof window !== 'undefined' ? window.NativeBridge : undefined;
+  return b && typeof b.print === 'function' && typeof b.saveFile === 'function' ? b : undefined;
+}
+
+/** True inside the phone shell. */
+export function inPhoneShell(): boolean {
+  return bridge() !== undefined;
+}
+
+/** Phone-shell adapter, first step of start-up: the shell's safe-area spacing. Elsewhere nothing. */
+export function initPhoneShell(): void {
+  if (inPhoneShell()) document.documentElement.classList.add('in-shell');
+}
+
+// ---- storage ----
+
+/** Reads a stored text; null when nothing is stored or storage cannot be read. */
+export function storageGet(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a stored text; false when storage refuses (full, blocked, private mode). */
+export function storageSet(key: string, value: string): boolean {
+  try {
+    window.localStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Calls back when another tab of the page writes the key. */
+export function onStorageChange(key: string, callback: (value: string | null) => void): void {
+  window.addEventListener('storage', (ev) => {
+    if (ev.key === key && ev.storageArea === window.localStorage) callback(ev.newValue);
+  });
+}
+
+// ---- clock ----
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The device's local date as YYYY-MM-DD. */
+export function todayIso(): string {
+  const d = new Date();
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Milliseconds since 1970. */
+export function now(): number {
+  return Date.now();
+}
+
+// ---- files ----
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(bin);
+}
+
+/** Offers data as a file download (inside the phone shell: the bridge's saveFile). */
+export async function download(name: string, mime: string, data: string | Uint8Array): Promise<void> {
+  const blob = new Blob([data as BlobPart], { type: mime });
+  const b = bridge();
+  if (b) {
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    b.saveFile({ name, mime: mime || 'application/octet-stream', data: toBase64(bytes) });
+    return;
+  }
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** The platform's print of the page (inside the phone shell: the bridge's print). */
+export function doPrint(): void {
+  const b = bridge();
+  if (b) b.print({ title: document.title || 'Velunor' });
+  else window.print();
+}
+
+/** The platform's yes/no question. */
+export function confirmAsk(question: string): boolean {
+  return window.confirm(question);
+}
+
+/** Reads a chosen file as text. */
+export function readFileText(file: Blob): Promise<string> {
+  return file.text();
+}
+
+// ---- timers ----
+
+export function later(ms: number, fn: () => void): number {
+  return window.setTimeout(fn, ms);
+}
+
+export function cancel(handle: number | undefined): void {
+  if (handle !== undefined) window.clearTimeout(handle);
+}

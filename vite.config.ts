@@ -1,0 +1,56 @@
+import { defineConfig, type Plugin } from 'vite';
+import { viteSingleFile } from 'vite-plugin-singlefile';
+// @ts-expect-error plain JavaScript build helpers
+import { primaryBundle, jsonForScript } from './scripts/lib/bundles.mjs';
+// @ts-expect-error plain JavaScript build helpers
+import { iconPng } from './scripts/lib/icons.mjs';
+
+const MANIFEST = {
+  name: 'Velunor Lesson Plan Generator',
+  short_name: 'Lesson Plans',
+  start_url: './index.html',
+  scope: './',
+  display: 'standalone',
+  background_color: '#ffffff',
+  theme_color: '#053857',
+  icons: [
+    { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+  ],
+};
+
+/** Caches the page for offline use when it is served over http. */
+const SERVICE_WORKER = `const CACHE = 'velunor-v1';
+self.addEventListener('install', (e) => { e.waitUntil(caches.open(CACHE).then((c) => c.addAll(['./', './index.html', './manifest.webmanifest', './icon-192.png', './icon-512.png']))); self.skipWaiting(); });
+self.addEventListener('activate', (e) => { e.waitUntil(self.clients.claim()); });
+self.addEventListener('fetch', (e) => {
+  if (e.request.method !== 'GET') return;
+  e.respondWith(fetch(e.request).then((r) => { const copy = r.clone(); caches.open(CACHE).then((c) => c.put(e.request, copy)); return r; }).catch(() => caches.match(e.request).then((r) => r || caches.match('./index.html'))));
+});
+`;
+
+const ICON_SVG =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Crect width='64' height='64' rx='14' fill='%23053857'/%3E%3Cpath d='M14 18h10l8 22 8-22h10L37 48H27z' fill='%23fff'/%3E%3C/svg%3E";
+
+/** Embeds the curriculum bundles as JSON data blocks and writes the installable-app files. */
+function curriculum(): Plugin {
+  return {
+    name: 'velunor-curriculum',
+    transformIndexHtml(page) {
+      const data = `<script type="application/json" id="appdata">${jsonForScript(primaryBundle())}</script>`;
+      return page.replace('%APP_ICON%', ICON_SVG).replace('</body>', `${data}\n</body>`);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(MANIFEST, null, 1) });
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: SERVICE_WORKER });
+      this.emitFile({ type: 'asset', fileName: 'icon-192.png', source: iconPng(192) });
+      this.emitFile({ type: 'asset', fileName: 'icon-512.png', source: iconPng(512) });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [curriculum(), viteSingleFile()],
+  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 20000 },
+});
