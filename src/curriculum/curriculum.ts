@@ -61,7 +61,7 @@ export async function lpLoadScheme(classId: string, subject: string): Promise<Sc
     cache.set(key, null);
     return null;
   }
-  let scheme: Scheme | null = null;
+  let scheme: Scheme | null;
   try {
     scheme = (await source.loadScheme(classId, subject)) ?? null;
   } catch {
