@@ -1,0 +1,31 @@
+/** A small stand-in for the browser's window in unit tests: storage, confirmation, timers. */
+export interface FakeWindow {
+  store: Map<string, string>;
+  refuse: boolean;
+  answer: boolean;
+  questions: string[];
+}
+
+export function installFakeWindow(): FakeWindow {
+  const fake: FakeWindow = { store: new Map(), refuse: false, answer: true, questions: [] };
+  const localStorage = {
+    getItem: (k: string) => fake.store.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (fake.refuse) throw new Error('QuotaExceededError');
+      fake.store.set(k, v);
+    },
+    removeItem: (k: string) => fake.store.delete(k),
+  };
+  (globalThis as unknown as { window: unknown }).window = {
+    localStorage,
+    confirm: (q: string) => {
+      fake.questions.push(q);
+      return fake.answer;
+    },
+    setTimeout,
+    clearTimeout,
+    addEventListener: () => {},
+    scrollTo: () => {},
+  };
+  return fake;
+}
