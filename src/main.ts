@@ -33,7 +33,9 @@ function start(): void {
   const mark = document.getElementById('brandMark');
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
+  performance.mark('velunor:data-start');
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
+  performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
   screens.home = lpHome;
@@ -67,6 +69,7 @@ function start(): void {
 
   // 21. The first screen.
   lpHome();
+  requestAnimationFrame(() => performance.mark('velunor:home-painted'));
 
   if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {
     window.addEventListener('load', () => navigator.serviceWorker.register('./sw.js').catch(() => {}));

@@ -4,10 +4,12 @@ export interface FakeWindow {
   refuse: boolean;
   answer: boolean;
   questions: string[];
+  /** the notice line: its text and whether it is hidden */
+  toast: { textContent: string; hidden: boolean };
 }
 
 export function installFakeWindow(): FakeWindow {
-  const fake: FakeWindow = { store: new Map(), refuse: false, answer: true, questions: [] };
+  const fake: FakeWindow = { store: new Map(), refuse: false, answer: true, questions: [], toast: { textContent: '', hidden: true } };
   const localStorage = {
     getItem: (k: string) => fake.store.get(k) ?? null,
     setItem: (k: string, v: string) => {
@@ -26,6 +28,9 @@ export function installFakeWindow(): FakeWindow {
     clearTimeout,
     addEventListener: () => {},
     scrollTo: () => {},
+  };
+  (globalThis as unknown as { document: unknown }).document = {
+    getElementById: (id: string) => (id === 'toast' ? fake.toast : null),
   };
   return fake;
 }

@@ -2,10 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { readPrimarySources, mergePrimary } from './primary.mjs';
 
-/** The primary bundle: data/primary when it holds sources, else the test fixture; VELUNOR_BUNDLE=fixture forces the fixture. */
+/**
+ * The primary bundle: data/primary when it holds sources, else the test fixture.
+ * VELUNOR_BUNDLE=fixture forces the fixture; VELUNOR_BUNDLE=<file>.json takes that bundle file (the benchmark's).
+ */
 export function primaryBundle(root = '.') {
   const fixture = () => JSON.parse(readFileSync(`${root}/test/fixtures/bundle.json`, 'utf8'));
-  if (process.env.VELUNOR_BUNDLE === 'fixture') return fixture();
+  const chosen = process.env.VELUNOR_BUNDLE;
+  if (chosen === 'fixture') return fixture();
+  if (chosen && chosen.endsWith('.json')) return JSON.parse(readFileSync(chosen, 'utf8'));
   const sources = readPrimarySources(`${root}/data/primary`);
   const merged = mergePrimary(sources);
   return Object.keys(merged.catalog).length || Object.keys(merged.schemes).length ? merged : fixture();

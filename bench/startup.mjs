@@ -1,0 +1,118 @@
+// Start-up benchmark: builds the page with a curriculum bundle, opens it from disk in headless
+// Chromium and prints the page size, the time from navigation to the first painted home screen,
+// and the bundle's parse and normalisation time inside the page.
+//   npm run bench              synthetic primary bundle of about 5 MB
+//   npm run bench -- --real    the bundle built from data/
+import { mkdtempSync, writeFileSync, statSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
+
+const RUNS = 7;
+const real = process.argv.includes('--real');
+
+/** A primary bundle of realistic shape and size: six classes, seven books, eight schemes each. */
+function syntheticBundle() {
+  const subjects = ['maths', 'english', 'kinyarwanda', 'french', 'sst', 'set', 'arts'];
+  const words = 'learners count read write compare measure describe explain draw sort match name share group'.split(' ');
+  const sentence = (seed, n) => Array.from({ length: n }, (_, i) => words[(seed * 7 + i * 3) % words.length]).join(' ');
+  const catalog = {};
+  const schemes = {};
+  for (let c = 1; c <= 6; c++) {
+    const cls = `P${c}`;
+    const books = subjects.map((id, b) => ({
+      id,
+      title: id,
+      units: Array.from({ length: 10 }, (_, u) => ({
+        id: `unit${u + 1}`,
+        title: `Unit ${u + 1}: ${sentence(u + b, 5)}`,
+        stories: Array.from({ length: 8 }, (_, s) => ({
+          id: `u${u + 1}_s${s}`,
+          title: `${u + 1}.${s + 1} ${sentence(s + u, 6)}`,
+          pg: [0, 0, 0],
+          topic: sentence(u, 4),
+          t: [
+            ['n', `${s} + ${u} = ?`, String(s + u), sentence(s, 12), null],
+            ['c', sentence(s + 1, 10), 'a', sentence(s + 2, 12), ['a', 'b', 'c', 'd']],
+            ['m', sentence(s + 3, 8), 'a - b; c - d', sentence(s + 4, 12), [['a', 'b'], ['c', 'd']]],
+            ['d', sentence(s + 5, 9), sentence(s + 6, 8), sentence(s + 7, 12), sentence(s + 8, 10)],
+          ],
+        })),
+      })),
+    }));
+    catalog[cls] = { books };
+    for (const subject of [...subjects, 'pes']) {
+      schemes[`${cls}-${subject}`] = {
+        class: cls,
+        subject,
+        subjectName: subject,
+        units: Array.from({ length: 12 }, (_, u) => ({
+          no: String(u + 1),
+          title: sentence(u, 6),
+          periods: '16',
+          keyComp: sentence(u + 1, 14),
+          bookUnit: `unit${(u % 10) + 1}`,
+          lessons: Array.from({ length: 8 }, (_, r) => ({
+            title: `Lesson ${r + 1}: ${sentence(r, 6)} (2 Periods)`,
+            periods: '2',
+            week: `Week ${r + 1}`,
+            objectives: sentence(r + u, 16),
+            content: sentence(r + 1, 14),
+            activities: sentence(r + 2, 18),
+            aids: sentence(r + 3, 8),
+            assessment: sentence(r + 4, 12),
+            references: `REB ${subject} Pupil's Book ${cls}, Unit ${u + 1}`,
+            bookLesson: `u${(u % 10) + 1}_s${r}`,
+          })),
+        })),
+      };
+    }
+  }
+  return { catalog, schemes };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
+  try {
+    let bundleBytes = 0;
+    if (!real) {
+      const text = JSON.stringify(syntheticBundle());
+      bundleBytes = Buffer.byteLength(text);
+      writeFileSync(join(dir, 'bundle.json'), text);
+      process.env.VELUNOR_BUNDLE = join(dir, 'bundle.json');
+    }
+    await build({ logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+    const page = join(dir, 'dist', 'index.html');
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+    const painted = [];
+    const data = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext();
+      const tab = await context.newPage();
+      await tab.goto(pathToFileURL(page).href);
+      await tab.waitForFunction(() => performance.getEntriesByName('velunor:home-painted').length > 0);
+      const [p, d] = await tab.evaluate(() => [
+        performance.getEntriesByName('velunor:home-painted')[0].startTime,
+        performance.getEntriesByName('velunor:data')[0].duration,
+      ]);
+      painted.push(p);
+      data.push(d);
+      await context.close();
+    }
+    await browser.close();
+    const mb = (n) => (n / 1048576).toFixed(2);
+    console.log(`bundle: ${real ? 'data/ (real curriculum)' : `synthetic, ${mb(bundleBytes)} MB of JSON`}`);
+    console.log(`page size: ${mb(statSync(page).size)} MB (dist/index.html)`);
+    console.log(`navigation to first painted home, median of ${RUNS}: ${median(painted).toFixed(0)} ms (runs: ${painted.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`bundle parse and normalisation, median of ${RUNS}: ${median(data).toFixed(1)} ms`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
