@@ -12,7 +12,8 @@ import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { lpHome } from './plans/home';
 import { lpEditor, refreshMinutesLine } from './plans/editor';
-import { lpDelete, lpDuplicate, lpNew, lpOpen, lpSaveDraft, lpSet } from './plans/draft';
+import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getSettings } from './state';
 import { save } from './store/settings';
 
@@ -54,11 +55,20 @@ function start(): void {
     delete: (id) => lpDelete(id),
     save: () => lpSaveDraft(),
     home: () => lpHome(),
-    set: (field, el) => {
-      const v = (el as HTMLInputElement).value;
-      lpSet(field, v);
-      if (field === 'classId') lpEditor();
+    editor: () => lpEditor(),
+    preview: () => screens.preview(),
+    set: (field, el) => lpSet(field, (el as HTMLInputElement).value),
+    toggle: (arg) => {
+      const i = arg.indexOf('|');
+      lpToggle(arg.slice(0, i), arg.slice(i + 1));
     },
+    'pick-class': (id) => void lpPickClass(id),
+    'pick-subject': (_a, el) => void lpPickSubject((el as HTMLSelectElement).value),
+    'pick-unit': (_a, el) => lpPickUnit((el as HTMLSelectElement).value),
+    'pick-lesson': (_a, el) => lpPickLesson((el as HTMLSelectElement).value),
+    'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
+    scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
+    balance: () => lpBalanceMinutes(),
   });
   installDelegation();
 

@@ -1,34 +1,245 @@
-/** The plan editor. Every keystroke goes into the working draft without a repaint. */
-import { html } from '../shell/html';
+/**
+ * The plan editor: the numbered cards of the REB template and the places where the design, dates,
+ * extras and check cards stand. Every keystroke goes into the working draft without a repaint;
+ * pickers, auto-fill and "Balance the minutes" repaint the whole screen.
+ */
+import { html, join, setMarkup, type SafeHtml } from '../shell/html';
 import { paint, setTop, currentScreen } from '../shell/screen';
-import { classMeta, plusClassIds } from '../shell/meta';
-import { draft, lpMinutesInfo } from './draft';
-import { setMarkup, join } from '../shell/html';
+import { classMeta, metaFor, scopeClasses } from '../shell/meta';
+import { icon } from '../shell/icons';
+import { getDraft } from '../state';
+import { lpL, lpLItem, plusLang } from '../sheet/languages';
+import { LP_SHEET_WORDS, type LpItemCategory } from '../sheet/labels';
+import { LP_ACADEMIC_YEAR, LP_TERMS, lpTermInfo } from '../calendar/calendar';
+import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUsingScheme } from '../curriculum/cursor';
+import { LP_CROSS, LP_GENERIC, LP_SEN } from './lists';
+import { lpMinutesInfo } from './draft';
+import { num } from './record';
+import { lpHome } from './home';
+import type { LessonPlan, TickMap } from './types';
 
-function minutesLine() {
-  const info = lpMinutesInfo();
-  return join(info.parts.map((p) => (p.bold ? html`<b>${p.text}</b>` : p.text)));
+type Card = () => SafeHtml | string;
+
+/**
+ * Cards other parts of the product contribute, at their fixed places in the editor. Each is empty
+ * until its part is built; a card that fails to build is left out and the editor shows the rest.
+ */
+export const editorSlots: { design: Card; dates: Card; extras: Card; check: Card } = {
+  design: () => '',
+  dates: () => '',
+  extras: () => '',
+  check: () => '',
+};
+
+function safely(card: Card): SafeHtml | string {
+  try {
+    return card();
+  } catch (err) {
+    console.error('editor card failed', err);
+    return '';
+  }
 }
 
+const val = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** `lpField`: a labelled one-line input bound to a field of the draft. */
+export function lpField(field: string, label: string, placeholder = '', kind = 'text'): SafeHtml {
+  const d = getDraft() as LessonPlan;
+  const id = `f_${field}`;
+  return html`<div class="field"><label for="${id}">${label}</label>
+    <input id="${id}" type="${kind}" value="${val(d[field])}" placeholder="${placeholder}" data-input="set" data-arg="${field}"${kind === 'number' ? ' min="0" inputmode="numeric"' : ''}></div>`;
+}
+
+/** `lpArea`: a labelled multi-line box bound to a field of the draft. */
+export function lpArea(field: string, label: string, placeholder = '', rows = 3): SafeHtml {
+  const d = getDraft() as LessonPlan;
+  const id = `f_${field}`;
+  return html`<div class="field wide"><label for="${id}">${label}</label>
+    <textarea id="${id}" rows="${rows}" placeholder="${placeholder}" data-input="set" data-arg="${field}">${val(d[field])}</textarea></div>`;
+}
+
+/** `lpChecks`: a grid of ticks for a tick map; labels translated, values always the English item. */
+export function lpChecks(map: string, items: readonly string[], category: LpItemCategory): SafeHtml {
+  const ticks = ((getDraft() as LessonPlan)[map] ?? {}) as TickMap;
+  return html`<div class="checks" role="group">${items.map(
+    (item) => html`<label class="check"><input type="checkbox" data-change="toggle" data-arg="${map}|${item}"${ticks[item] ? ' checked' : ''}> ${lpLItem(item, category)}</label>`,
+  )}</div>`;
+}
+
+function select(field: string, label: string, options: [string, string][], action = 'set'): SafeHtml {
+  const d = getDraft() as LessonPlan;
+  const id = `f_${field}`;
+  return html`<div class="field"><label for="${id}">${label}</label>
+    <select id="${id}" data-change="${action}" data-arg="${field}">${options.map(
+      ([v, l]) => html`<option value="${v}"${val(d[field]) === v ? ' selected' : ''}>${l}</option>`,
+    )}</select></div>`;
+}
+
+function minutesLine(): SafeHtml {
+  const info = lpMinutesInfo();
+  const text = join(info.parts.map((p) => (p.bold ? html`<b>${p.text}</b>` : p.text)));
+  return info.ok
+    ? text
+    : html`<span class="warn">${text}</span> <button type="button" class="btn small" data-action="balance">Balance the minutes</button>`;
+}
+
+function chooseCard(d: LessonPlan): SafeHtml {
+  const subjects = lpSubjects();
+  const scheme = d.subject
+    ? lpSchemeAvailable()
+      ? html`<label class="check source"><input type="checkbox" data-change="scheme"${d.useScheme ? ' checked' : ''}> Use the official <b>scheme of work (${LP_ACADEMIC_YEAR})</b> for this subject <span class="tag">available</span></label>`
+      : html`<p class="note source">No parsed scheme of work for this subject yet - the plan will be built from the REB lesson content in the app.</p>`
+    : '';
+  const unitChosen = d.unitIdx >= 0;
+  return html`<section class="card" aria-labelledby="c1"><h2 id="c1">${lpL('1. Choose the lesson')}</h2>
+    <div class="field-label">${lpL('Grade / class')}</div>
+    <div class="chips" role="group" aria-label="${lpL('Grade / class')}">${scopeClasses().map(
+      (c) => html`<button type="button" class="chip${c === d.classId ? ' on' : ''}" aria-pressed="${c === d.classId ? 'true' : 'false'}" data-action="pick-class" data-arg="${c}"><b>${c}</b><small>${classMeta(c).name}</small></button>`,
+    )}</div>
+    <div class="grid3">
+      <div class="field"><label for="pickSubject">${lpL('Subject')}</label>
+        <select id="pickSubject" data-change="pick-subject"><option value="">Choose subject</option>${subjects.map(
+          (b) => html`<option value="${b.id}"${b.id === d.subject ? ' selected' : ''}>${metaFor(b.id).name}</option>`,
+        )}</select></div>
+      <div class="field"><label for="pickUnit">${lpL('Unit')}</label>
+        <select id="pickUnit" data-change="pick-unit"${d.subject ? '' : ' disabled'}>${lpUnitOptionsHTML()}</select></div>
+      <div class="field"><label for="pickLesson">${lpL('Lesson')}</label>
+        <select id="pickLesson" data-change="pick-lesson"${unitChosen ? '' : ' disabled'}>${lpLessonOptionsHTML()}</select></div>
+    </div>
+    ${scheme}
+    <div class="btnrow">
+      <button type="button" class="btn primary" data-action="autofill"${lpHasLesson() ? '' : ' disabled'}>${icon('star')} Auto-fill this lesson plan</button>
+      <span class="note">${lpUsingScheme()
+        ? 'Pulls the real REB objectives, content, activities, aids, assessment and references from the scheme of work.'
+        : 'Fills objectives, content, aids, assessment, references and activities from the lesson. You can edit everything below.'}</span>
+    </div>
+  </section>`;
+}
+
+function termLine(d: LessonPlan): string {
+  const t = lpTermInfo(d.term);
+  const lang = plusLang();
+  return `${lpLItem(d.term || 'Term I', 'TERMS')} ${d.academicYear || LP_ACADEMIC_YEAR}: ${t.start} ${LP_SHEET_WORDS.to[lang]} ${t.end} (${t.weeks} ${LP_SHEET_WORDS.weeks[lang]}).`;
+}
+
+function classroomCard(d: LessonPlan): SafeHtml {
+  const students = num(d.boys) + num(d.girls);
+  return html`<section class="card" aria-labelledby="c2"><h2 id="c2">${lpL('2. Classroom information')}</h2>
+    <div class="grid3">
+      ${lpField('schoolName', lpL('School name'))}
+      ${lpField('teacherName', lpL("Teacher's name"))}
+      ${select('academicYear', lpL('Academic year'), [['2026/2027', '2026/2027'], ['2025/2026', '2025/2026']])}
+      ${select('term', lpL('Term'), LP_TERMS.map((t) => [t, lpLItem(t, 'TERMS')]), 'pick-term')}
+      ${lpField('date', lpL('Date'), '', 'date')}
+      ${select('periods', 'Periods (this lesson)', ['1', '2', '3', '4', '5', '6'].map((n) => [n, n]))}
+      ${lpField('duration', lpL('Duration'), '40', 'number')}
+      ${select('location', lpL('Location'), [['in', lpL('Inside classroom')], ['outside', lpL('Outside')]])}
+      ${lpField('boys', lpL('Boys'), '0', 'number')}
+      ${lpField('girls', lpL('Girls'), '0', 'number')}
+      <div class="field"><label for="f_students">${lpL('Number of students')}</label>
+        <input id="f_students" type="text" readonly value="${students ? String(students) : ''}" placeholder="auto (boys + girls)"></div>
+    </div>
+    <p class="term-line">${termLine(d)}</p>
+    <h3>${lpL('Special educational needs to cater for (tick and add numbers)')}</h3>
+    ${lpChecks('senChecks', LP_SEN, 'SEN')}
+    ${lpArea('senText', lpL('Details / numbers of learners in each category'), 'e.g. 2 learners with low vision (front seats), 1 with hearing impairment', 2)}
+  </section>`;
+}
+
+function detailsCard(): SafeHtml {
+  return html`<section class="card" aria-labelledby="c3"><h2 id="c3">${lpL('3. Lesson details')}</h2>
+    <div class="grid3">${lpField('unitNo', lpL('Unit No'))}${lpField('lessonNo', lpL('Lesson No'))}<div></div></div>
+    ${lpField('unitTitle', lpL('Unit title'))}
+    ${lpArea('keyCompetence', lpL('Key unit competence'), 'What learners should be able to do by the end of the unit', 2)}
+    ${lpField('lessonTitle', lpL('Title of the lesson'))}
+    ${lpArea('objectives', lpL('Learning objectives'), 'By the end of the lesson, learners will be able to ...', 3)}
+    ${lpArea('contentSummary', lpL('Content summary'), 'The key content/points covered in this lesson', 2)}
+    ${lpArea('materials', lpL('Teaching and learning aids (for all learners)'), 'Pupil book pages, chalkboard, real objects, ...', 2)}
+    ${lpArea('assessment', lpL('Assessment'), 'How you check that objectives were met (oral/written questions, exercise, observation)', 2)}
+    ${lpArea('differentiation', lpL('Differentiation'), 'How this lesson is adapted for learners below, at, and above the expected level', 4)}
+    ${lpArea('references', lpL('References'), 'REB pupil book and teacher guide, pages ...', 2)}
+  </section>`;
+}
+
+function competencesCard(): SafeHtml {
+  return html`<section class="card" aria-labelledby="c4"><h2 id="c4">${lpL('4. Competences and cross-cutting issues')}</h2>
+    <h3>${lpL('Generic competences')}</h3>
+    ${lpChecks('generic', LP_GENERIC, 'GENERIC')}
+    ${lpArea('genericNote', lpL('Short explanation (how they are addressed)'), '', 2)}
+    <h3>${lpL('Cross-cutting issues')}</h3>
+    ${lpChecks('cross', LP_CROSS, 'CROSS')}
+  </section>`;
+}
+
+/** `lpStepBlock`: one activity step with its minutes, both activities and its competences. */
+export function lpStepBlock(label: string, key: 'intro' | 'dev' | 'conc'): SafeHtml {
+  const d = getDraft() as LessonPlan;
+  const min = `${key}Min`;
+  return html`<div class="step">
+    <div class="step-head"><b>${label}</b> <label class="mins"><span>minutes</span>
+      <input type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-label="${label}: minutes"></label></div>
+    <div class="grid2">
+      ${lpArea(`${key}Teacher`, "Teacher's activity", 'Describe in detail, with time for each activity', 4)}
+      ${lpArea(`${key}Learner`, "Learner's activity", 'What learners do', 4)}
+    </div>
+    ${lpArea(`${key}GC`, 'Generic competence & cross-cutting issues to be addressed + short explanation', 'e.g. Critical thinking: learners reason through the task; Inclusive education: SEN learners supported in mixed pairs', 2)}
+  </div>`;
+}
+
+function activitiesCard(): SafeHtml {
+  return html`<section class="card" aria-labelledby="c5"><h2 id="c5">${lpL('5. Teaching and learning activities')}</h2>
+    ${lpStepBlock(lpL('Introduction'), 'intro')}
+    ${lpStepBlock(lpL('Development'), 'dev')}
+    ${lpStepBlock(lpL('Conclusion'), 'conc')}
+    <p id="lpMinutes" class="minutes" aria-live="polite">${minutesLine()}</p>
+  </section>`;
+}
+
+function selfEvalCard(): SafeHtml {
+  return html`<section class="card" aria-labelledby="c6"><h2 id="c6">${lpL('6. Self-evaluation')}</h2>
+    ${lpArea('selfEval', lpL("Teacher's self-evaluation"), 'How did the lesson go? What will you improve?', 2)}
+    <h3>${lpL('Self-evaluation of ICT use in this lesson')}</h3>
+    ${lpArea('ict1', '1. What ICT tools did you use in this lesson?', '', 2)}
+    ${lpArea('ict2', '2. Why did you prefer these ICT tools?', '', 2)}
+    ${lpArea('ict3', '3. What impacts do you expect to make on your students by using these ICT tools?', '', 2)}
+    ${lpArea('ict4', "4. What impacts do these tools make to learners' achievement in this lesson?", '', 2)}
+  </section>`;
+}
+
+/** The button row; buttons whose screens are not built yet are left out. */
+export const editorButtons: SafeHtml[] = [];
+
+function buttonRow(): SafeHtml {
+  return html`<div class="btnrow end">
+    <button type="button" class="btn primary" data-action="save">${icon('check')} Save to library</button>
+    <button type="button" class="btn" data-action="preview">${icon('doc')} Preview / Print PDF</button>
+    <button type="button" class="btn" data-action="home">Cancel</button>
+    ${editorButtons}
+  </div>`;
+}
+
+/** `lpEditor`: paints the editor for the working draft, or the home screen without one. */
 export function lpEditor(): void {
-  const d = draft();
+  const d = getDraft();
+  if (!d) {
+    lpHome();
+    return;
+  }
   setTop('Lesson plan editor', d.lessonTitle || 'New lesson plan');
   paint(
-    html`<section class="card">
-      <h2>Lesson</h2>
-      <label class="field"><span>Class</span>
-        <select data-change="set" data-arg="classId">${plusClassIds().map(
-          (c) => html`<option value="${c}"${c === d.classId ? ' selected' : ''}>${classMeta(c).name}</option>`,
-        )}</select></label>
-      <label class="field"><span>Lesson title</span>
-        <input type="text" value="${d.lessonTitle}" data-input="set" data-arg="lessonTitle"></label>
-      <label class="field"><span>Duration (minutes)</span>
-        <input type="number" min="0" value="${d.duration}" data-input="set" data-arg="duration"></label>
-      <p id="lpMinutes" class="minutes" aria-live="polite">${minutesLine()}</p>
-    </section>
-    <div class="btnrow">
-      <button class="btn" data-action="home">All lesson plans</button>
-      <button class="btn primary" data-action="save">Save to library</button>
+    html`<div class="editor">
+      <button type="button" class="btn" data-action="home">${icon('back')} All lesson plans</button>
+      ${chooseCard(d)}
+      ${safely(editorSlots.design)}
+      ${classroomCard(d)}
+      ${safely(editorSlots.dates)}
+      ${detailsCard()}
+      ${competencesCard()}
+      ${activitiesCard()}
+      ${selfEvalCard()}
+      ${safely(editorSlots.extras)}
+      ${safely(editorSlots.check)}
+      ${buttonRow()}
     </div>`,
     'editor',
   );
