@@ -13,6 +13,7 @@ import { screens } from './plans/screens';
 import { lpHome } from './plans/home';
 import { lpEditor, refreshMinutesLine } from './plans/editor';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpAutofill } from './autofill/autofill';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getSettings } from './state';
 import { save } from './store/settings';
@@ -69,6 +70,7 @@ function start(): void {
     'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
     scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
     balance: () => lpBalanceMinutes(),
+    autofill: () => lpAutofill(),
   });
   installDelegation();
 
