@@ -177,7 +177,7 @@ export function lpStepBlock(label: string, key: 'intro' | 'dev' | 'conc'): SafeH
   const min = `${key}Min`;
   return html`<div class="step">
     <div class="step-head"><b>${label}</b> <label class="mins"><span>minutes</span>
-      <input type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-label="${label}: minutes"></label></div>
+      <input id="f_${min}" type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-label="${label}: minutes"></label></div>
     <div class="grid2">
       ${lpArea(`${key}Teacher`, "Teacher's activity", 'Describe in detail, with time for each activity', 4)}
       ${lpArea(`${key}Learner`, "Learner's activity", 'What learners do', 4)}

@@ -1,0 +1,87 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openWith, storedDoc } from './helpers';
+
+/** New plan, class, subject, first unit and its first lesson, as a teacher picks them. */
+async function pickLesson(page: Page, cls: string, subject: string): Promise<void> {
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.locator('.chip', { hasText: cls }).click();
+  await page.locator('#pickSubject').selectOption(subject);
+  await expect(page.locator('#pickUnit')).toBeEnabled();
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+}
+
+test('a scheme subject fills the plan from the scheme of work, and typing never repaints', async ({ page }) => {
+  await openWith(page);
+  const autofill = page.getByRole('button', { name: 'Auto-fill this lesson plan' });
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await expect(autofill).toBeDisabled();
+  await page.locator('.chip', { hasText: 'P4' }).click();
+  await page.locator('#pickSubject').selectOption('english');
+  await expect(page.locator('.source')).toContainText('Use the official scheme of work (2026/2027) for this subject');
+  await expect(page.locator('.source input')).toBeChecked();
+  await expect(page.locator('#pickLesson')).toBeDisabled();
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await expect(autofill).toBeEnabled();
+  await autofill.click();
+  await expect(page.locator('#toast')).toHaveText('Auto-filled from the REB scheme of work. Review and edit as needed.');
+  await expect(page.locator('#f_objectives')).not.toHaveValue('');
+  await expect(page.locator('#f_references')).toContainText("Pupil's Book (English, Primary 4)");
+  await expect(page.locator('#f_introTeacher')).toContainText('Greets and settles the class (5 min).');
+  await expect(page.locator('#lpMinutes')).toContainText('the whole lesson');
+
+  // Typing goes into the draft; the number of students shows the sum only at the next repaint.
+  await page.locator('#f_boys').fill('12');
+  await page.locator('#f_girls').fill('15');
+  await expect(page.locator('#f_students')).toHaveValue('');
+  await page.locator('#f_duration').fill('40');
+  await page.locator('#f_devMin').fill('50');
+  await expect(page.locator('#lpMinutes')).toContainText('(20 too many)');
+  await page.getByRole('button', { name: 'Balance the minutes' }).click();
+  await expect(page.locator('#f_students')).toHaveValue('27');
+  await expect(page.locator('#lpMinutes')).toContainText('the whole lesson');
+
+  // Filling again after an edit asks first; "no" keeps the edit.
+  await page.locator('#f_objectives').fill('My own objective.');
+  page.once('dialog', (d) => {
+    expect(d.message()).toBe('Auto-fill will replace the text you have already written or changed in this plan. Continue?');
+    void d.dismiss();
+  });
+  await autofill.click();
+  await expect(page.locator('#f_objectives')).toHaveValue('My own objective.');
+
+  await page.getByRole('button', { name: 'Save to library' }).click();
+  const doc = await storedDoc(page);
+  const saved = (doc.lessonPlans as Record<string, unknown>[])[0];
+  expect(saved).toMatchObject({ classId: 'P4', subject: 'english', objectives: 'My own objective.', boys: '12', girls: '15' });
+  expect(saved._snap).toBeTruthy();
+});
+
+test('unticking the scheme lists the pupil book and fills from the lesson', async ({ page }) => {
+  await openWith(page);
+  await pickLesson(page, 'P4', 'english');
+  await page.locator('.source input').uncheck();
+  await expect(page.locator('#pickUnit')).toHaveValue('-1');
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await expect(page.locator('#toast')).toHaveText('Auto-filled from the lesson. Review and edit as needed.');
+  await expect(page.locator('#f_contentSummary')).not.toHaveValue('');
+});
+
+test('a French plan shows its template labels in French and the interface texts in English', async ({ page }) => {
+  await openWith(page);
+  await pickLesson(page, 'P4', 'french');
+  await expect(page.locator('#c1')).toHaveText('1. Choisir la leçon');
+  await expect(page.locator('#c3')).toHaveText('3. Détails de la leçon');
+  await expect(page.locator('label[for="f_periods"]')).toHaveText('Periods (this lesson)');
+  await expect(page.getByRole('button', { name: 'Save to library' })).toBeVisible();
+  await page.locator('#f_term').selectOption('Term II');
+  await expect(page.locator('#f_date')).toHaveValue('2027-01-04');
+  const term = await page.locator('#f_term option:checked').innerText();
+  expect(term).not.toBe('Term II');
+  await expect(page.locator('.term-line')).toHaveText(`${term} 2026/2027: 2027-01-04 au 2027-04-02 (13 semaines).`);
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await expect(page.locator('#f_introTeacher')).toContainText('Accueille et installe la classe (5 min).');
+});
