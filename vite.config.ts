@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
-import { primaryBundle, jsonForScript } from './scripts/lib/bundles.mjs';
+import { primaryBundle, secondaryBundle, preprimaryBundle, jsonForScript } from './scripts/lib/bundles.mjs';
 // @ts-expect-error plain JavaScript build helpers
 import { iconPng } from './scripts/lib/icons.mjs';
 
@@ -37,8 +37,9 @@ function curriculum(): Plugin {
   return {
     name: 'velunor-curriculum',
     transformIndexHtml(page) {
-      const data = `<script type="application/json" id="appdata">${jsonForScript(primaryBundle())}</script>`;
-      return page.replace('%APP_ICON%', ICON_SVG).replace('</body>', `${data}\n</body>`);
+      const block = (id: string, value: unknown) => (value ? `<script type="application/json" id="${id}">${jsonForScript(value)}</script>\n` : '');
+      const data = block('appdata', primaryBundle()) + block('secdata', secondaryBundle()) + block('ppdata', preprimaryBundle());
+      return page.replace('%APP_ICON%', ICON_SVG).replace('</body>', `${data}</body>`);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(MANIFEST, null, 1) });

@@ -5,6 +5,7 @@ import { load, followOtherTabs } from './store/settings';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
+import { loadLevelData } from './curriculum/levelData';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -37,6 +38,7 @@ function start(): void {
   load();
   performance.mark('velunor:data-start');
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
+  loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.

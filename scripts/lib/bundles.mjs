@@ -1,6 +1,7 @@
 // The curriculum bundles the page embeds, read from data/ (or the small test fixture).
 import { readFileSync } from 'node:fs';
 import { readPrimarySources, mergePrimary } from './primary.mjs';
+import { mergePreprimary, mergeSecondary, readPreprimarySources, readSecondarySources } from './levels.mjs';
 
 /**
  * The primary bundle: data/primary when it holds sources, else the test fixture.
@@ -14,6 +15,16 @@ export function primaryBundle(root = '.') {
   const sources = readPrimarySources(`${root}/data/primary`);
   const merged = mergePrimary(sources);
   return Object.keys(merged.catalog).length || Object.keys(merged.schemes).length ? merged : fixture();
+}
+
+/** `SEC_DATA` from data/secondary, or null (also with the fixture or a benchmark bundle). */
+export function secondaryBundle(root = '.') {
+  return process.env.VELUNOR_BUNDLE ? null : mergeSecondary(readSecondarySources(`${root}/data/secondary`));
+}
+
+/** `PP_DATA` from data/preprimary, or null (also with the fixture or a benchmark bundle). */
+export function preprimaryBundle(root = '.') {
+  return process.env.VELUNOR_BUNDLE ? null : mergePreprimary(readPreprimarySources(`${root}/data/preprimary`));
 }
 
 /** JSON safe to place inside a script element: no "<" can close it. */
