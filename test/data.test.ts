@@ -4,7 +4,17 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript build helpers
 import { readPrimarySources, validatePrimarySources, mergePrimary } from '../scripts/lib/primary.mjs';
 // @ts-expect-error plain JavaScript build helpers
-import { languageShare, textsOf, wrongLanguage, wrongSums } from '../scripts/lib/checks.mjs';
+import { languageShare, levelTextsOf, textsOf, wrongLanguage, wrongSums } from '../scripts/lib/checks.mjs';
+import {
+  mergePreprimary,
+  mergeSecondary,
+  readPreprimarySources,
+  readSecondarySources,
+  secTask,
+  validatePreprimarySources,
+  validateSecondarySources,
+  // @ts-expect-error plain JavaScript build helpers
+} from '../scripts/lib/levels.mjs';
 import { normaliseCatalog } from '../src/curriculum/catalog';
 
 type Sources = Record<string, Record<string, { book?: unknown; scheme?: unknown }>>;
@@ -32,6 +42,58 @@ describe('primary curriculum sources', () => {
 
   it('give the right answer to every plain calculation', () => {
     expect(files.flatMap((f) => wrongSums(f.src).map((m: string) => `${f.cls}/${f.s} ${m}`))).toEqual([]);
+  });
+});
+
+type Level = Record<string, Record<string, unknown>>;
+const secondary: Level = readSecondarySources('data/secondary');
+const preprimary: Level = readPreprimarySources('data/preprimary');
+const levelFiles = (sources: Level, lang: (key: string) => 'fr' | 'rw' | null) =>
+  Object.entries(sources).flatMap(([cls, recs]) =>
+    Object.entries(recs).flatMap(([key, rec]) => {
+      const l = lang(key);
+      return l ? [[`${cls}/${key}`, rec, l] as [string, unknown, 'fr' | 'rw']] : [];
+    }),
+  );
+
+describe('secondary and pre-primary curriculum sources', () => {
+  it('have every shape, type and link right', () => {
+    expect(validateSecondarySources(secondary)).toEqual([]);
+    expect(validatePreprimarySources(preprimary)).toEqual([]);
+  });
+
+  it('merge into the two bundles the page carries', () => {
+    const sec = mergeSecondary(secondary);
+    if (sec) expect(Object.keys(sec.classes).every((c) => /^S[1-6]$/.test(c))).toBe(true);
+    const pp = mergePreprimary(preprimary);
+    if (pp) for (const areas of Object.values(pp.classes as Level)) for (const a of Object.keys(areas)) expect(Object.keys(pp.classes.N1)).toContain(a);
+  });
+
+  const secLang = (s: string) => (s === 'french' ? 'fr' : s === 'kinyarwanda' ? 'rw' : null);
+  const ppLang = (a: string) => (a === 'english' || a === 'social' ? null : 'rw');
+  const inLanguage: [string, unknown, 'fr' | 'rw' | null][] = [...levelFiles(secondary, secLang), ...levelFiles(preprimary, ppLang)];
+  if (!inLanguage.length) inLanguage.push(['(none yet)', null, null]);
+  it.each(inLanguage)('%s is written in its language', (_n, rec, lang) => {
+    if (!rec || !lang) return;
+    const texts = levelTextsOf(rec);
+    expect(wrongLanguage(texts, lang).map(([where, t]: [string, string]) => `${where}: ${t}`)).toEqual([]);
+    expect(languageShare(texts, lang)).toBeGreaterThan(0.9);
+  });
+});
+
+describe('the activity-question filter', () => {
+  const sentence = (n: number) => 'x'.repeat(n - 2) + '. ';
+  it.each([
+    ['a long question cut at its last sentence break past 60', `Explain ${sentence(144)}${'y'.repeat(148)}`, 151],
+    ['a long question whose only break is too early', `Explain ${sentence(34)}${'y'.repeat(258)}`, null],
+    ['an item label before a task verb', '(b) Explain why leaves are green.', 33],
+    ['a question mark', 'Which gas do plants take in', null],
+    ['a question mark at the end', 'Which gas do plants take in?', 28],
+    ['a plain statement', 'Plants make food in their leaves.', null],
+    ['a task verb in French', 'Calculer la somme de 12 et 7.', 29],
+  ])('%s', (_name, q, kept) => {
+    const out = secTask(q);
+    expect(out === null ? null : out.length).toBe(kept);
   });
 });
 

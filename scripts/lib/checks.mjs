@@ -94,6 +94,26 @@ export function wrongSums(src) {
   return bad;
 }
 
+/** Counts of a level's sources per class and subject: units, lessons, activity blocks and their task questions. */
+export function levelCoverage(sources, secTask) {
+  const rows = [];
+  for (const [cls, subjects] of Object.entries(sources))
+    for (const [subject, rec] of Object.entries(subjects)) {
+      const units = rec.scheme?.units ?? rec.units ?? [];
+      const lessons = units.flatMap((u) => (u.lessons ?? []).map((l) => ({ l, acts: u.acts ?? [] })));
+      const withActs = lessons.filter(({ l, acts }) => Number.isInteger(l.ea) && acts[l.ea]);
+      rows.push({
+        cls,
+        subject,
+        units: units.length,
+        lessons: lessons.length,
+        withActs: withActs.length,
+        tasks: withActs.filter(({ l, acts }) => acts[l.ea].q.some((q) => secTask(q) !== null)).length,
+      });
+    }
+  return rows;
+}
+
 /** Counts per class and subject: schemes, units, rows, periods, book lessons, items, share of rows linked. */
 export function coverage(sources) {
   const rows = [];
