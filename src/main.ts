@@ -12,7 +12,9 @@ import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { lpHome } from './plans/home';
-import { lpEditor, refreshMinutesLine } from './plans/editor';
+import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
+import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
+import { lpPreview, previewActions } from './sheet/preview';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { lpAutofill } from './autofill/autofill';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
@@ -44,8 +46,12 @@ function start(): void {
   // 5. Plan authoring: the screens the plan operations lead to.
   screens.home = lpHome;
   screens.editor = lpEditor;
-  screens.preview = lpEditor;
+  screens.preview = lpPreview;
   screens.minutes = refreshMinutesLine;
+
+  // 10. Lesson design and quality: the REB check card, refreshed after every change of the draft.
+  editorSlots.check = plusCheckCardHTML;
+  screens.afterChange = () => plusCheckSoon();
 
   defineActions({
     'setup-guide': () => {},
@@ -71,6 +77,7 @@ function start(): void {
     'pick-lesson': (_a, el) => lpPickLesson((el as HTMLSelectElement).value),
     'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
     scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
+    ...previewActions,
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
   });

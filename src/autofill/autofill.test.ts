@@ -56,7 +56,7 @@ describe('scheme fill', () => {
     expect(d.assessment).toBe('Can the learner show one object? Pupil\'s Book practice for this lesson: 5 items (e.g. "1 + 1 = ?").');
     expect(d.devTeacher).toMatch(/^Counting objects in class\. \(70 min\)\. The teacher demonstrates/);
     expect(d.devLearner).toMatch(/ Pupil's Book practice: 5 items\.$/);
-    expect(d.concTeacher).toContain('(5 min): Can the learner show one object?.');
+    expect(d.concTeacher).toContain('(5 min): Can the learner show one object? Sets brief homework');
     expect(d.generic).toEqual({ 'Critical thinking': true, Communication: true, 'Cooperation, interpersonal management and life skills': true });
     expect(d.cross).toEqual({ 'Inclusive education': true, Gender: true });
     // no ICT tool chosen: the drafted projector answers are cleared again

@@ -167,7 +167,7 @@ export function schemeBaseFill(): boolean {
     devMin: d.devMin,
     concMin: 5,
     activities: activities ? `${activities} ` : '',
-    assessment: text(row.assessment),
+    assessment: text(row.assessment).trim(),
   });
   d.materials = has(row.aids) ? row.aids : t.materials;
   d.assessment = has(row.assessment) ? row.assessment : t.assessment;

@@ -9,6 +9,9 @@ export function q(lang: Lang, s: string): string {
   return lang === 'en' ? `"${s}"` : `« ${s} »`;
 }
 
+/** A sentence with its closing mark: a full stop unless it already ends in one, "?" or "!". */
+const closed = (s: string) => (/[.?!]$/.test(s) ? s : `${s}.`);
+
 export interface SchemeTextContext {
   title: string;
   topic: string;
@@ -48,7 +51,7 @@ export function schemeTexts(lang: Lang, c: SchemeTextContext): SchemeTexts {
       introLearner: `Répondent aux questions de révision, rappellent ce qu'ils savent sur ${c.topic || 'le sujet'} et énoncent l'objectif de la leçon.`,
       devTeacher: `${c.activities}(${c.devMin} min). L'enseignant(e) démontre, encadre le travail en groupes/paires, circule dans la classe, soutient les élèves ayant des besoins particuliers et donne une rétroaction.`,
       devLearner: `Participent aux activités, travaillent en paires/groupes sur ${c.topic || 'les tâches'}, font les exercices dans leurs cahiers, présentent leurs réponses au tableau et corrigent leur travail avec l'enseignant(e).`,
-      concTeacher: `Résume les points clés de ${Q(c.title)} et propose une courte évaluation (${c.concMin} min) : ${c.assessment || 'questions orales/écrites sur la leçon'}. Donne un bref devoir et annonce la prochaine leçon.`,
+      concTeacher: `Résume les points clés de ${Q(c.title)} et propose une courte évaluation (${c.concMin} min) : ${closed(c.assessment || 'questions orales/écrites sur la leçon')} Donne un bref devoir et annonce la prochaine leçon.`,
       concLearner: `Répondent individuellement aux questions d'évaluation, notent le résumé dans leurs cahiers et notent le devoir.`,
     };
   if (lang === 'rw')
@@ -60,7 +63,7 @@ export function schemeTexts(lang: Lang, c: SchemeTextContext): SchemeTexts {
       introLearner: `Basubiza ibibazo byo gusubiramo, bibutsa ibyo bazi kuri ${c.topic || 'ikigwa'}, kandi bakavuga intego y'isomo.`,
       devTeacher: `${c.activities}(${c.devMin} min). Umwarimu asobanura, ayobora imirimo y'amatsinda/abakundana, agenda mu ishuri, agafasha abanyeshuri bafite ibibazo byihariye, akanatanga igisubizo.`,
       devLearner: `Bagira uruhare mu bikorwa, bakora mu matsinda/babiri babiri kuri ${c.topic || 'imirimo'}, bakora imyitozo mu bitabo byabo, bagatanga ibisubizo ku kibaho kandi bagakosora umurimo wabo bafatanyije n'umwarimu.`,
-      concTeacher: `Asubiramo ingingo z'ingenzi za ${Q(c.title)} kandi agatanga isuzuma rigufi (${c.concMin} min): ${c.assessment || 'ibibazo mu magambo/inyandiko ku isomo'}. Atanga inshingano ngufi zo mu rugo kandi akerekana isomo rikurikira.`,
+      concTeacher: `Asubiramo ingingo z'ingenzi za ${Q(c.title)} kandi agatanga isuzuma rigufi (${c.concMin} min): ${closed(c.assessment || 'ibibazo mu magambo/inyandiko ku isomo')} Atanga inshingano ngufi zo mu rugo kandi akerekana isomo rikurikira.`,
       concLearner: `Basubiza ku giti cyabo ibibazo by'isuzuma, bandika incamake mu bitabo byabo kandi bakandika inshingano zo mu rugo.`,
     };
   return {
@@ -71,7 +74,7 @@ export function schemeTexts(lang: Lang, c: SchemeTextContext): SchemeTexts {
     introLearner: `Answer the review questions, recall what they know about ${c.topic || 'the topic'}, and state the aim of the lesson.`,
     devTeacher: `${c.activities}(${c.devMin} min). The teacher demonstrates, guides group/pair work, moves around the class, supports learners with special needs and gives feedback.`,
     devLearner: `Take part in the activities, work in pairs/groups on ${c.topic || 'the tasks'}, do the exercises in their books, present answers on the board and correct their work with the teacher.`,
-    concTeacher: `Summarises the key points of ${Q(c.title)} and gives a short assessment (${c.concMin} min): ${c.assessment || 'oral/written questions on the lesson'}. Sets brief homework and previews the next lesson.`,
+    concTeacher: `Summarises the key points of ${Q(c.title)} and gives a short assessment (${c.concMin} min): ${closed(c.assessment || 'oral/written questions on the lesson')} Sets brief homework and previews the next lesson.`,
     concLearner: `Answer the assessment questions individually, note the summary in their books and record the homework.`,
   };
 }
