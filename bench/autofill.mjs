@@ -1,0 +1,85 @@
+// Auto-fill benchmark: builds the page with the curriculum in data/, opens it in headless Chromium
+// and, for every lesson of every class and subject, picks it in the editor as a teacher would and
+// times one auto-fill (fill and repaint), painting the preview, and painting the editor again.
+// Each time includes the layout the browser does before it can draw. Prints median and worst.
+//   npm run bench:autofill
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
+
+const dir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
+try {
+  await build({ logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  await page.goto(pathToFileURL(join(dir, 'dist', 'index.html')).href);
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+
+  const times = await page.evaluate(async () => {
+    window.confirm = () => true;
+    const $ = (sel) => document.querySelector(sel);
+    const change = async (sel, value) => {
+      const el = $(sel);
+      el.value = value;
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    /** Runs a click and the layout after it; gives the time in milliseconds. */
+    const timed = (sel) => {
+      const t0 = performance.now();
+      $(sel).click();
+      void document.body.offsetHeight;
+      return performance.now() - t0;
+    };
+    const out = { scheme: [], book: [], preview: [], editor: [] };
+    const chips = [...document.querySelectorAll('.chip')].map((c) => c.dataset.arg);
+    for (const cls of chips) {
+      document.querySelector(`.chip[data-arg="${cls}"]`).click();
+      await new Promise((r) => setTimeout(r, 0));
+      const subjects = [...$('#pickSubject').options].map((o) => o.value).filter(Boolean);
+      for (const subject of subjects) {
+        await change('#pickSubject', subject);
+        for (const useScheme of [true, false]) {
+          const tick = $('.source input');
+          if (!tick && useScheme) continue;
+          if (tick && tick.checked !== useScheme) {
+            tick.checked = useScheme;
+            tick.dispatchEvent(new Event('change', { bubbles: true }));
+          }
+          const units = [...$('#pickUnit').options].map((o) => o.value).filter((v) => v !== '-1');
+          for (const u of units) {
+            await change('#pickUnit', u);
+            const lessons = [...$('#pickLesson').options].map((o) => o.value).filter((v) => v !== '-1');
+            for (const l of lessons) {
+              await change('#pickLesson', l);
+              out[useScheme ? 'scheme' : 'book'].push(timed('[data-action="autofill"]'));
+              out.preview.push(timed('[data-action="preview"]'));
+              out.editor.push(timed('[data-action="editor"]'));
+            }
+          }
+        }
+      }
+    }
+    return out;
+  });
+  await browser.close();
+
+  const stats = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return `median ${s[Math.floor(s.length / 2)].toFixed(2)} ms, worst ${s[s.length - 1].toFixed(2)} ms over ${s.length}`;
+  };
+  console.log('curriculum: data/ (real bundle)');
+  console.log(`auto-fill from the scheme of work (fill + editor repaint): ${stats(times.scheme)}`);
+  console.log(`auto-fill from the pupil's book (fill + editor repaint):  ${stats(times.book)}`);
+  console.log(`painting the preview of a filled plan:                     ${stats(times.preview)}`);
+  console.log(`painting the editor of a filled plan:                      ${stats(times.editor)}`);
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
