@@ -20,7 +20,9 @@ const KINYARWANDA = new Set(
     .split(' '),
 );
 // Kinyarwanda joins words with an apostrophe: y'ishuri, cy'umunyeshuri, n'umwarimu.
-const RW_ELISION = /^(?:y|w|cy|by|z|ry|rw|bw|tw|kw|mw|nk|n|k|b|c|m|t|h|byʼ|ry)['’]/u;
+const RW_ELISION = /^(?:y|w|cy|by|z|ry|rw|bw|tw|kw|mw|nk|n|k|b|c|m|t|h)['’]/u;
+// Noun-class prefixes and infinitives mark Kinyarwanda nouns and verbs (umusatsi, amaso, gukaraba).
+const RW_PREFIX = /^(?:umu|aba|imi|ama|igi|ibi|iki|icy|uru|aka|utu|ubu|uku|gu|ku|kw)\p{L}{3,}$/u;
 
 /** Every text of a source, with where it sits, for the language check. */
 export function textsOf(src) {
@@ -51,12 +53,28 @@ export function textsOf(src) {
   return out;
 }
 
+/** Every text of a secondary subject record or a pre-primary area record, for the language check. */
+export function levelTextsOf(record) {
+  const out = [];
+  const add = (where, t) => {
+    if (typeof t === 'string' && t.trim()) out.push([where, t]);
+  };
+  for (const u of record.scheme?.units ?? record.units ?? []) {
+    add(`unit ${u.no} title`, u.title);
+    for (const f of ['keyComp', 'aids', 'assessment']) add(`unit ${u.no} ${f}`, u[f]);
+    for (const [k, a] of (u.acts ?? []).entries()) for (const [j, q] of (a.q ?? []).entries()) add(`unit ${u.no} acts ${k} q ${j}`, q);
+    for (const [j, l] of (u.lessons ?? []).entries())
+      for (const f of ['title', 'objectives', 'content', 'activities', 'aids', 'assessment']) add(`unit ${u.no} lesson ${j} ${f}`, l[f]);
+  }
+  return out;
+}
+
 function markers(text, lang) {
   const own = lang === 'fr' ? FRENCH : KINYARWANDA;
   const ws = words(text);
   return {
     n: ws.length,
-    mine: ws.filter((w) => own.has(w) || (lang === 'rw' && RW_ELISION.test(w))).length,
+    mine: ws.filter((w) => own.has(w) || (lang === 'rw' && (RW_ELISION.test(w) || RW_PREFIX.test(w)))).length,
     english: ws.filter((w) => ENGLISH.has(w)).length,
   };
 }
