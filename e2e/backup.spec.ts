@@ -92,7 +92,7 @@ test('markup in a backup shows as text and runs nothing', async ({ page }) => {
   await expect(page.locator('#hTitle')).toHaveText(`${evil} - Lesson plans`);
   expect(await page.locator('main img').count()).toBe(0);
   await page.locator('.plan-title').click();
-  await expect(page.getByLabel('Lesson title')).toHaveValue(evil);
+  await expect(page.getByLabel('Title of the lesson')).toHaveValue(evil);
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
 });
 
@@ -106,7 +106,7 @@ test('a backup of several megabytes with thousands of plans opens promptly', asy
   page.on('dialog', (d) => void d.accept());
   await chooseFile(page, 'big.json', text);
   await expect(page.locator('#toast')).toHaveText('Backup opened.', { timeout: 10_000 });
-  await expect(page.locator('.count')).toHaveText('4000 saved plans');
+  await expect(page.locator('.count')).toHaveText('4000 saved');
   // The page still answers at once.
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');

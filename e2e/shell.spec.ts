@@ -20,7 +20,7 @@ test('the page starts on the home screen with its frame and metadata', async ({ 
 
 test('the built file works opened from disk', async ({ page }) => {
   await page.goto(pathToFileURL(resolve('dist/index.html')).href);
-  await expect(page.locator('.banner h1')).toHaveText('Lesson plans');
+  await expect(page.locator('.banner h1')).toHaveText('REB lesson plan generator');
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');
 });
@@ -54,7 +54,7 @@ test('a refused write shows the storage notice and keeps the plan in memory', as
   await openWith(page);
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
   await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.getByLabel('Lesson title').fill('Fractions');
+  await page.getByLabel('Title of the lesson').fill('Fractions');
   await page.getByRole('button', { name: 'Save to library' }).click();
   await expect(page.locator('#toast')).toHaveText('Could not save on this device - use "Save backup".');
   await page.getByRole('button', { name: 'All lesson plans' }).click();

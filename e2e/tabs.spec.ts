@@ -11,7 +11,7 @@ test('plans saved in two tabs of the page are all kept', async ({ context }) => 
     const home = page.getByRole('button', { name: 'All lesson plans' });
     if (await home.isVisible()) await home.click();
     await page.getByRole('button', { name: 'New lesson plan' }).click();
-    await page.getByLabel('Lesson title').fill(title);
+    await page.getByLabel('Title of the lesson').fill(title);
     await page.getByRole('button', { name: 'Save to library' }).click();
     await expect(page.locator('#toast')).toHaveText('Saved to your lesson-plan library.');
   }

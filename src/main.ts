@@ -11,11 +11,11 @@ import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { lpHome } from './plans/home';
+import { plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { lpAutofill } from './autofill/autofill';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getSettings } from './state';
@@ -44,7 +44,7 @@ function start(): void {
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
-  screens.home = lpHome;
+  screens.home = renderLessonPlans;
   screens.editor = lpEditor;
   screens.preview = lpPreview;
   screens.minutes = refreshMinutesLine;
@@ -57,13 +57,22 @@ function start(): void {
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
     'backup-open': () => document.getElementById('imp')?.click(),
-    'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: lpHome, closeWelcome }),
+    'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
     new: () => void lpNew(),
     open: (id) => void lpOpen(id),
     duplicate: (id) => lpDuplicate(id),
     delete: (id) => lpDelete(id),
     save: () => lpSaveDraft(),
-    home: () => lpHome(),
+    home: () => renderLessonPlans(),
+    star: (id) => plusStar(id),
+    'open-pdf': (id) => void lpPreviewById(id),
+    'lib-set': (field, el) => {
+      const input = el as HTMLInputElement;
+      plusLibSet(field as keyof LibraryView, (field === 'fav' ? input.checked : input.value) as never);
+    },
+    'lib-view': (view) => plusLibSet('view', view === 'week' ? 'week' : 'list'),
+    'print-week': () => plusPrintWeek(),
+    'export-csv': () => void plusCSV(),
     editor: () => lpEditor(),
     preview: () => screens.preview(),
     set: (field, el) => lpSet(field, (el as HTMLInputElement).value),
@@ -85,11 +94,11 @@ function start(): void {
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {
-    if (currentScreen() === 'home') lpHome();
+    if (currentScreen() === 'home') renderLessonPlans();
   });
 
   // 21. The first screen.
-  lpHome();
+  renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
 
   if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {

@@ -15,7 +15,7 @@ import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnit
 import { LP_CROSS, LP_GENERIC, LP_SEN } from './lists';
 import { lpMinutesInfo } from './draft';
 import { num } from './record';
-import { lpHome } from './home';
+import { screens } from './screens';
 import type { LessonPlan, TickMap } from './types';
 
 type Card = () => SafeHtml | string;
@@ -222,7 +222,7 @@ function buttonRow(): SafeHtml {
 export function lpEditor(): void {
   const d = getDraft();
   if (!d) {
-    lpHome();
+    screens.home();
     return;
   }
   setTop('Lesson plan editor', d.lessonTitle || 'New lesson plan');
