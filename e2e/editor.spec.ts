@@ -85,3 +85,42 @@ test('a French plan shows its template labels in French and the interface texts 
   await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
   await expect(page.locator('#f_introTeacher')).toContainText('Accueille et installe la classe (5 min).');
 });
+
+test('the lesson design card rewrites the development, the differentiation and the ICT answers', async ({ page }) => {
+  await openWith(page);
+  await pickLesson(page, 'P4', 'english');
+  await page.getByRole('button', { name: 'Apply to this plan' }).click();
+  await expect(page.locator('#toast')).toHaveText('Choose a lesson and press Auto-fill first; then apply the design options.');
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  // The default approach already gives three timed steps.
+  await expect(page.locator('#f_devTeacher')).toContainText('Step 1 - Discovery activity (');
+  const score = Number(await page.locator('.check-num').innerText());
+
+  await page.getByLabel('Teaching approach').selectOption('coop');
+  await page.getByLabel("Teacher's phone").check();
+  await page.getByLabel('Think-Pair-Share').check();
+  await page.getByLabel('Visual impairment').check();
+  await page.getByLabel('Web link or exact resource (for example the REB e-learning page or the video title)').fill('REB e-learning, P4 English');
+  await page.getByRole('button', { name: 'Apply to this plan' }).click();
+  await expect(page.locator('#toast')).toHaveText('Applied. The lesson steps, differentiation and ICT answers were updated.');
+  await expect(page.locator('#f_devTeacher')).toContainText('Step 2 - Group task (');
+  await expect(page.locator('#f_devLearner')).toContainText('Learning strategies: Think-Pair-Share:');
+  await expect(page.locator('#f_differentiation')).toContainText('◆ Visual impairment: seat near the board');
+  await expect(page.locator('#f_ict1')).toHaveValue("Tools used: teacher's phone (shows pictures, audio or a short offline video). Resource / link: REB e-learning, P4 English.");
+  expect(Number(await page.locator('.check-num').innerText())).toBeGreaterThan(score);
+
+  // The choice is remembered for the next new plan.
+  await page.getByRole('button', { name: 'Save to library' }).click();
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await expect(page.getByLabel('Teaching approach')).toHaveValue('coop');
+  await expect(page.getByLabel("Teacher's phone")).toBeChecked();
+});
+
+test('the REB check follows typing a quarter of a second after the last key', async ({ page }) => {
+  await openWith(page);
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await expect(page.locator('.check-num')).toHaveText('6');
+  await page.locator('#f_objectives').pressSequentially('By the end of the lesson, learners will be able to add fractions with at least 80% accuracy.', { delay: 5 });
+  await expect(page.locator('.check-num')).toHaveText('16');
+});

@@ -16,7 +16,8 @@ import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
-import { lpAutofill } from './autofill/autofill';
+import { designSteps, lpAutofill } from './autofill/autofill';
+import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getSettings } from './state';
 import { save } from './store/settings';
@@ -50,7 +51,11 @@ function start(): void {
   screens.minutes = refreshMinutesLine;
 
   // 10. Lesson design and quality: the REB check card, refreshed after every change of the draft.
+  editorSlots.design = plusDesignHTML;
   editorSlots.check = plusCheckCardHTML;
+  designSteps.applyApproach = () => plusApplyApproach();
+  designSteps.applySen = applySen;
+  designSteps.applyIct = applyIct;
   screens.afterChange = () => plusCheckSoon();
 
   defineActions({
@@ -89,6 +94,17 @@ function start(): void {
     ...previewActions,
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
+    'design-set': (field, el) => plusSet(field, (el as HTMLInputElement).value),
+    'design-tog': (arg) => {
+      const i = arg.indexOf('|');
+      plusTog(arg.slice(0, i), arg.slice(i + 1));
+    },
+    'design-none': (_a, el) => plusSet('ictNone', (el as HTMLInputElement).checked),
+    'design-lang': (_a, el) => {
+      plusSet('lang', (el as HTMLSelectElement).value);
+      lpEditor();
+    },
+    'design-apply': () => plusApplyAll(),
   });
   installDelegation();
 

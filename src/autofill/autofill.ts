@@ -272,9 +272,16 @@ export function catalogBaseFill(): boolean {
   return true;
 }
 
+/** The ICT answers without a choice of tools: the drafted projector answers are cleared again. */
+function clearDraftedIct(plan: LessonPlan): void {
+  if (hasIctChoice(plan)) return;
+  if (PROJECTOR_OPENINGS.some((p) => text(plan.ict1).startsWith(p))) plan.ict1 = plan.ict2 = plan.ict3 = plan.ict4 = '';
+}
+
 /**
- * The design pass's steps that belong to the lesson-design parts of the product. Each is empty
- * until its part replaces it; the pass calls them in their fixed order.
+ * The design pass's steps that belong to the lesson-design parts of the product, called in their
+ * fixed order. The lesson-design layer puts its own in place at start-up; each default is what a
+ * plan gets without that layer.
  */
 export const designSteps = {
   /** pre-primary: its own duration, minutes and approach, before the other steps */
@@ -283,8 +290,8 @@ export const designSteps = {
   applyApproach: (_plan: LessonPlan): void => {},
   /** special-needs lines added to the differentiation */
   applySen: (_plan: LessonPlan): void => {},
-  /** the four ICT answers written from the ICT tools, link or "no ICT" choice of the plan */
-  applyIctChoices: (_plan: LessonPlan): void => {},
+  /** the four ICT answers from the plan's ICT tools, link or "no ICT tool" tick */
+  applyIct: clearDraftedIct,
   /** the five extras drafted afresh */
   draftExtras: (_plan: LessonPlan): void => {},
   /** secondary and pre-primary rewording of the filled plan */
@@ -308,8 +315,7 @@ export function plusAfterAutofill(): void {
   if (!d.strategies) d.strategies = {};
   designSteps.applyApproach(d);
   designSteps.applySen(d);
-  if (hasIctChoice(d)) designSteps.applyIctChoices(d);
-  else if (PROJECTOR_OPENINGS.some((p) => text(d.ict1).startsWith(p))) d.ict1 = d.ict2 = d.ict3 = d.ict4 = '';
+  designSteps.applyIct(d);
   designSteps.draftExtras(d);
   d._snap = lpTextSnapshot(d);
   designSteps.levelReword(d);
