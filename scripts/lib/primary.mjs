@@ -2,6 +2,7 @@
 // the bundle the page embeds, and checks every shape and link of that bundle.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { orderedItems } from './order.mjs';
 
 export const PRIMARY_CLASSES = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6'];
 /** Pupil's books in catalogue order; guides follow in GUIDE_ORDER. */
@@ -73,6 +74,8 @@ function checkExercise(errors, where, ex) {
     case 'o':
       if (!Array.isArray(extra) || extra.length < 4 || extra.length > 10 || !extra.every(isNonEmpty))
         errors.push(`${where}: an order task has four to ten items`);
+      else if (orderedItems(extra, answer)?.join('\u0000') !== extra.join('\u0000'))
+        errors.push(`${where}: the items of an order task stand in the order of its answer`);
       break;
     case 'm':
       if (!Array.isArray(extra) || extra.length < 2 || extra.length > 4 ||
