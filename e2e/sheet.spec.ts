@@ -93,6 +93,7 @@ test('an English plan prints to a PDF with the school header, the lesson and eve
   expect(text).toContain(flat(title).slice(0, 40));
   expect(text).toContain('27 (12B/15G)');
   expectLabels(text, ENGLISH_LABELS);
+  expectLabels(text, ['Lesson extras', 'Teaching approach', 'REB participatory (timed steps)', 'Success criteria (I can ...)', 'Exit ticket (last 3-5 minutes) and answers', '4 Exceeds']);
 });
 
 test('a French plan prints its labels in French with "(12G/15F)"', async ({ page }) => {

@@ -15,11 +15,13 @@ import { plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type L
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
+import { sheetSlots } from './sheet/sheet';
+import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
-import { getSettings } from './state';
+import { getDraft, getSettings } from './state';
 import { save } from './store/settings';
 
 function closeWelcome(): void {
@@ -52,7 +54,10 @@ function start(): void {
 
   // 10. Lesson design and quality: the REB check card, refreshed after every change of the draft.
   editorSlots.design = plusDesignHTML;
+  editorSlots.extras = plusExtrasHTML;
   editorSlots.check = plusCheckCardHTML;
+  sheetSlots.extras = plusSheetExtras;
+  designSteps.draftExtras = draftExtras;
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
@@ -105,6 +110,11 @@ function start(): void {
       lpEditor();
     },
     'design-apply': () => plusApplyAll(),
+    'extra-print': (key, el) => {
+      const d = getDraft();
+      if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
+    },
+    'extras-redraft': () => plusRedraft(),
   });
   installDelegation();
 
