@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { installFakeWindow, type FakeWindow } from '../../test/fakeWindow';
 import { getDraft, resetState, setDraft } from '../state';
