@@ -11,7 +11,7 @@ import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
@@ -22,6 +22,7 @@ import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getDraft, getSettings } from './state';
+import { toast } from './shell/toast';
 import { save } from './store/settings';
 
 function closeWelcome(): void {
@@ -83,6 +84,7 @@ function start(): void {
     'lib-view': (view) => plusLibSet('view', view === 'week' ? 'week' : 'list'),
     'print-week': () => plusPrintWeek(),
     'export-csv': () => void plusCSV(),
+    ...Object.fromEntries(Object.entries(NOT_YET).map(([name, notice]) => [name, () => toast(notice)])),
     editor: () => lpEditor(),
     preview: () => screens.preview(),
     set: (field, el) => lpSet(field, (el as HTMLInputElement).value),

@@ -121,6 +121,7 @@ function planCard(p: LessonPlan): SafeHtml {
     <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}"><b class="plan-title">${p.lessonTitle || 'Untitled lesson'}</b><span class="plan-meta">${meta.join(' · ')}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
+      <button type="button" class="btn small" data-action="worksheet" data-arg="${p.id}">Worksheet</button>
       <button type="button" class="btn small" data-action="duplicate" data-arg="${p.id}">Duplicate</button>
       <button type="button" class="btn small danger" data-action="delete" data-arg="${p.id}" aria-label="Delete">${icon('x')}</button>
     </span>
@@ -189,7 +190,8 @@ export function renderLessonPlans(): void {
   setTop('Lesson plans', 'Generate REB-format lesson plans');
   const n = lpStore().length;
   paint(
-    html`${banner(
+    html`<div class="btnrow top"><button type="button" class="btn small" data-action="record-of-work">Record of work</button><button type="button" class="btn small" data-action="scheme-of-work">Scheme of work</button></div>
+    ${banner(
       'book',
       'REB lesson plan generator',
       "Pick a subject, grade, unit and lesson. The plan is built in the official REB template from the 2026-2027 scheme of work, scored against REB's own criteria, and ready to edit, print and share.",
@@ -245,6 +247,13 @@ export function plusPrintWeek(): void {
     'week',
   );
 }
+
+/** Documents whose screens this version does not have yet say so rather than doing nothing. */
+export const NOT_YET: Readonly<Record<string, string>> = {
+  'record-of-work': 'The record of work is not available in this version yet.',
+  'scheme-of-work': 'The term scheme of work is not available in this version yet.',
+  worksheet: 'The worksheet is not available in this version yet.',
+};
 
 /** `plusCSV`: the list export as a download. */
 export async function plusCSV(): Promise<void> {
