@@ -3,23 +3,13 @@
 // times one auto-fill (fill and repaint), painting the preview, and painting the editor again.
 // Each time includes the layout the browser does before it can draw. Prints median and worst.
 //   npm run bench:autofill
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { buildPage, launchChromium } from './lib.mjs';
 
-const dir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
+const built = await buildPage();
 try {
-  await build({ logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(pathToFileURL(join(dir, 'dist', 'index.html')).href);
+  await page.goto(built.url);
   await page.getByRole('button', { name: 'New lesson plan' }).click();
 
   const times = await page.evaluate(async () => {
@@ -81,5 +71,5 @@ try {
   console.log(`painting the preview of a filled plan:                     ${stats(times.preview)}`);
   console.log(`painting the editor of a filled plan:                      ${stats(times.editor)}`);
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  built.remove();
 }

@@ -2,16 +2,10 @@
 // by the REB check), and one keystroke in its search box, in headless Chromium; and the REB check
 // of one plan in Node. Each browser time includes the layout before the browser can draw.
 //   npm run bench:library
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build, createServer } from 'vite';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { createServer } from 'vite';
+import { buildPage, launchChromium, median } from './lib.mjs';
 
 const RUNS = 5;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** A filled plan, as auto-fill and a teacher leave it. */
 function plan(i) {
@@ -43,20 +37,16 @@ function plan(i) {
   };
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
+const built = await buildPage();
 try {
-  await build({ logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   for (const n of [1000, 5000]) {
     const context = await browser.newContext();
     const page = await context.newPage();
     // A library this size may not fit in the browser's storage: it is opened as a backup file,
     // which puts it in memory (the page then shows its storage notice).
     const backup = JSON.stringify({ app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: Array.from({ length: n }, (_, i) => plan(i)) } });
-    await page.goto(pathToFileURL(join(dir, 'dist', 'index.html')).href);
+    await page.goto(built.url);
     page.on('dialog', (d) => void d.accept());
     await page.locator('#imp').setInputFiles({ name: 'library.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
     await page.locator('.plan-row').first().waitFor();
@@ -106,5 +96,5 @@ try {
     await server.close();
   }
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  built.remove();
 }

@@ -6,10 +6,7 @@
 import { mkdtempSync, writeFileSync, statSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { buildPage, launchChromium, median } from './lib.mjs';
 
 const RUNS = 7;
 const real = process.argv.includes('--real');
@@ -74,27 +71,26 @@ function syntheticBundle() {
   return { catalog, schemes };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'velunor-bench-'));
+  // The synthetic bundle is written where the build finds it (VELUNOR_BUNDLE) before the page is built.
+  const scratch = mkdtempSync(join(tmpdir(), 'velunor-bundle-'));
+  let bundleBytes = 0;
+  if (!real) {
+    const text = JSON.stringify(syntheticBundle());
+    bundleBytes = Buffer.byteLength(text);
+    writeFileSync(join(scratch, 'bundle.json'), text);
+    process.env.VELUNOR_BUNDLE = join(scratch, 'bundle.json');
+  }
+  const built = await buildPage();
   try {
-    let bundleBytes = 0;
-    if (!real) {
-      const text = JSON.stringify(syntheticBundle());
-      bundleBytes = Buffer.byteLength(text);
-      writeFileSync(join(dir, 'bundle.json'), text);
-      process.env.VELUNOR_BUNDLE = join(dir, 'bundle.json');
-    }
-    await build({ logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
-    const page = join(dir, 'dist', 'index.html');
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+    const browser = await launchChromium();
     const painted = [];
     const data = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext();
       const tab = await context.newPage();
-      await tab.goto(pathToFileURL(page).href);
+      await tab.goto(built.url);
       await tab.waitForFunction(() => performance.getEntriesByName('velunor:home-painted').length > 0);
       const [p, d] = await tab.evaluate(() => [
         performance.getEntriesByName('velunor:home-painted')[0].startTime,
@@ -107,11 +103,12 @@ async function main() {
     await browser.close();
     const mb = (n) => (n / 1048576).toFixed(2);
     console.log(`bundle: ${real ? 'data/ (real curriculum)' : `synthetic, ${mb(bundleBytes)} MB of JSON`}`);
-    console.log(`page size: ${mb(statSync(page).size)} MB (dist/index.html)`);
+    console.log(`page size: ${mb(statSync(built.file).size)} MB (dist/index.html)`);
     console.log(`navigation to first painted home, median of ${RUNS}: ${median(painted).toFixed(0)} ms (runs: ${painted.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`bundle parse and normalisation, median of ${RUNS}: ${median(data).toFixed(1)} ms`);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    built.remove();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -27,7 +27,7 @@ import { screens } from '../plans/screens';
 import { toast } from '../shell/toast';
 import { confirmAsk } from '../platform';
 import { fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, PROJECTOR_OPENINGS } from './objectives';
-import { bookRefTexts, bookTexts, guideRefSentence, schemeTexts } from './templates';
+import { bookRefTexts, bookTexts, guideRefSentence, schemeTexts, type SchemeTexts } from './templates';
 
 /** The plan fields that count as the teacher's writing. */
 export const LP_TEXT_KEYS: readonly string[] = [
@@ -123,6 +123,13 @@ function addGuideRef(d: LessonPlan, row: SchemeRow, subject: string, cls: ClassM
   if (sentence) d.references = appendSentence(d.references, sentence);
 }
 
+const ACTIVITY_KEYS = ['introTeacher', 'introLearner', 'devTeacher', 'devLearner', 'concTeacher', 'concLearner'] as const;
+
+/** The six activity texts of the templates into the plan. */
+function setActivities(d: LessonPlan, t: Pick<SchemeTexts, (typeof ACTIVITY_KEYS)[number]>): void {
+  for (const k of ACTIVITY_KEYS) d[k] = t[k];
+}
+
 const LESSON_WORD: Readonly<Record<Lang, string>> = { en: 'Lesson ', fr: 'Leçon ', rw: 'Isomo rya ' };
 
 /** The scheme fill on the working draft; false when no scheme lesson is chosen. */
@@ -173,12 +180,7 @@ export function schemeBaseFill(): boolean {
   d.assessment = has(row.assessment) ? row.assessment : t.assessment;
   if (!has(d.differentiation)) d.differentiation = lpDifferentiationTemplate(title, topic, subject, lang);
   d.references = has(row.references) ? row.references : t.references;
-  d.introTeacher = t.introTeacher;
-  d.introLearner = t.introLearner;
-  d.devTeacher = t.devTeacher;
-  d.devLearner = t.devLearner;
-  d.concTeacher = t.concTeacher;
-  d.concLearner = t.concLearner;
+  setActivities(d, t);
 
   const link = lpBookLinkFor(unit, row);
   d.bookLink = link ? { unit: link.unit.id, lesson: link.lesson.id } : null;
@@ -249,12 +251,7 @@ export function catalogBaseFill(): boolean {
   d.assessment = t.assessment;
   if (!text(d.differentiation).trim()) d.differentiation = lpDifferentiationTemplate(title, topic, subject, lang);
   Object.assign(d, mins);
-  d.introTeacher = t.introTeacher;
-  d.introLearner = t.introLearner;
-  d.devTeacher = t.devTeacher;
-  d.devLearner = t.devLearner;
-  d.concTeacher = t.concTeacher;
-  d.concLearner = t.concLearner;
+  setActivities(d, t);
 
   if (link) {
     const row = link.lesson;

@@ -12,7 +12,8 @@ export function q(lang: Lang, s: string): string {
 /** A sentence with its closing mark: a full stop unless it already ends in one, "?" or "!". */
 const closed = (s: string) => (/[.?!]$/.test(s) ? s : `${s}.`);
 
-export interface SchemeTextContext {
+/** What both fill paths' templates are written from. */
+interface TextContext {
   title: string;
   topic: string;
   subject: string;
@@ -21,6 +22,9 @@ export interface SchemeTextContext {
   introMin: number;
   devMin: number;
   concMin: number;
+}
+
+export interface SchemeTextContext extends TextContext {
   /** the row's trimmed activities followed by one space, or empty */
   activities: string;
   /** the row's assessment */
@@ -133,16 +137,8 @@ export function guideRefSentence(lang: Lang, subject: string, cls: string, pages
   return `Teacher's Guide (${subject}, ${cls}): ${w} ${pages} of the REB guide PDF.`;
 }
 
-export interface BookTextContext {
-  title: string;
-  topic: string;
+export interface BookTextContext extends TextContext {
   unitName: string;
-  subject: string;
-  cls: string;
-  year: string;
-  introMin: number;
-  devMin: number;
-  concMin: number;
   /** page count of the lesson */
   pages: number;
   /** practice count */

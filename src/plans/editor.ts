@@ -3,7 +3,7 @@
  * extras and check cards stand. Every keystroke goes into the working draft without a repaint;
  * pickers, auto-fill and "Balance the minutes" repaint the whole screen.
  */
-import { html, join, setMarkup, type SafeHtml } from '../shell/html';
+import { html, join, safely, setMarkup, type SafeHtml } from '../shell/html';
 import { paint, setTop, currentScreen } from '../shell/screen';
 import { classMeta, metaFor, scopeClasses } from '../shell/meta';
 import { icon } from '../shell/icons';
@@ -31,14 +31,6 @@ export const editorSlots: { design: Card; dates: Card; extras: Card; check: Card
   check: () => '',
 };
 
-function safely(card: Card): SafeHtml | string {
-  try {
-    return card();
-  } catch (err) {
-    console.error('editor card failed', err);
-    return '';
-  }
-}
 
 const val = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -230,15 +222,15 @@ export function lpEditor(): void {
     html`<div class="editor">
       <button type="button" class="btn" data-action="home">${icon('back')} All lesson plans</button>
       ${chooseCard(d)}
-      ${safely(editorSlots.design)}
+      ${safely(editorSlots.design, 'editor card')}
       ${classroomCard(d)}
-      ${safely(editorSlots.dates)}
+      ${safely(editorSlots.dates, 'editor card')}
       ${detailsCard()}
       ${competencesCard()}
       ${activitiesCard()}
       ${selfEvalCard()}
-      ${safely(editorSlots.extras)}
-      ${safely(editorSlots.check)}
+      ${safely(editorSlots.extras, 'editor card')}
+      ${safely(editorSlots.check, 'editor card')}
       ${buttonRow()}
     </div>`,
     'editor',

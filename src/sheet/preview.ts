@@ -3,7 +3,7 @@
  * the teacher saves and prints. Compact print is a remembered switch (`lpCompact` in the settings
  * document) that fits a plan on fewer pages; it applies to this screen only.
  */
-import { html, join, type SafeHtml } from '../shell/html';
+import { html, join, safely, type SafeHtml } from '../shell/html';
 import { icon } from '../shell/icons';
 import { paintPrint } from '../shell/screen';
 import type { Handler } from '../shell/actions';
@@ -64,20 +64,12 @@ export function addPreviewButton(entry: PreviewButton): void {
   previewButtons.sort((a, b) => a.rank - b.rank);
 }
 
-function safely(button: () => SafeHtml | string): SafeHtml | string {
-  try {
-    return button();
-  } catch (err) {
-    console.error('preview button failed', err);
-    return '';
-  }
-}
 
 /** The action bar: "Back to editor" left of the spacer; the listed buttons, then "Print / Save PDF". */
 export function previewBar(): { left: SafeHtml; right: SafeHtml } {
   return {
     left: html`<button type="button" class="btn" data-action="editor">${icon('back')} Back to editor</button>`,
-    right: html`${join(previewButtons.map((b) => safely(b.button)), ' ')}
+    right: html`${join(previewButtons.map((b) => safely(b.button, 'preview button')), ' ')}
       <button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save PDF</button>`,
   };
 }

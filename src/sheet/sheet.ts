@@ -7,7 +7,7 @@
  * English: only what is shown is translated, through `lpL` (labels) and `lpLItem` (list items).
  */
 import './sheet.css';
-import { esc, html, join, raw, type SafeHtml } from '../shell/html';
+import { esc, html, join, raw, safely, type SafeHtml } from '../shell/html';
 import { PRODUCT, schoolHeaderHTML } from '../shell/screen';
 import { classMeta, metaFor } from '../shell/meta';
 import { schoolInfo } from '../store/settings';
@@ -54,16 +54,6 @@ export function lpList(map: unknown, items: readonly string[], category: LpItemC
 }
 
 const isBlank = (v: unknown): boolean => val(v).trim() === '';
-
-/** A block of another part that fails to draw is left out; the sheet shows the rest. */
-function safely(block: () => SafeHtml | string): SafeHtml | string {
-  try {
-    return block();
-  } catch (err) {
-    console.error('sheet block failed', err);
-    return '';
-  }
-}
 
 const STEPS = [
   { label: 'Introduction', min: 'introMin', teacher: 'introTeacher', learner: 'introLearner', gc: 'introGC' },
@@ -168,7 +158,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
     </tbody>
   </table>
   <table class="lp-table lp-ict"><tr><th class="ict-label" scope="row">${L('Self-evaluation of ICT use in this lesson')}</th><td>${ictLines}</td></tr></table>
-  ${safely(() => sheetSlots.extras(plan))}
+  ${safely(() => sheetSlots.extras(plan), 'sheet block')}
   <table class="lp-sign"><tr>
     <td><div class="sig-line"></div><div class="sig-label">${L("Teacher's signature")}</div></td>
     <td><div class="sig-line"></div><div class="sig-label">${L("Head teacher's signature & stamp")}</div></td>

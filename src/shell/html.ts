@@ -48,3 +48,13 @@ export function join(parts: unknown[], sep = ''): SafeHtml {
 export function setMarkup(el: Element, content: SafeHtml): void {
   el.innerHTML = content.markup;
 }
+
+/** A block another part contributes; one that fails to build is left out and logged, so the rest still shows. */
+export function safely(block: () => SafeHtml | string, what: string): SafeHtml | string {
+  try {
+    return block();
+  } catch (err) {
+    console.error(`${what} failed`, err);
+    return '';
+  }
+}
