@@ -95,15 +95,18 @@ test('the lesson design card rewrites the development, the differentiation and t
   // The default approach already gives three timed steps.
   await expect(page.locator('#f_devTeacher')).toContainText('Step 1 - Discovery activity (');
   const score = Number(await page.locator('.check-num').innerText());
+  const ict = page.locator('.check-part', { hasText: 'Use of ICT tools' }).locator('.check-head span').nth(1);
+  await expect(ict).toHaveText('0 / 40');
 
-  await page.getByLabel('Teaching approach').selectOption('coop');
+  await page.getByLabel('Teaching approach').selectOption('gradual');
   await page.getByLabel("Teacher's phone").check();
   await page.getByLabel('Think-Pair-Share').check();
   await page.getByLabel('Visual impairment').check();
   await page.getByLabel('Web link or exact resource (for example the REB e-learning page or the video title)').fill('REB e-learning, P4 English');
   await page.getByRole('button', { name: 'Apply to this plan' }).click();
   await expect(page.locator('#toast')).toHaveText('Applied. The lesson steps, differentiation and ICT answers were updated.');
-  await expect(page.locator('#f_devTeacher')).toContainText('Step 2 - Group task (');
+  await expect(page.locator('#f_devTeacher')).toContainText('Step 2 - We do (guided practice) (');
+  await expect(ict).toHaveText('40 / 40');
   await expect(page.locator('#f_devLearner')).toContainText('Learning strategies: Think-Pair-Share:');
   await expect(page.locator('#f_differentiation')).toContainText('◆ Visual impairment: seat near the board');
   await expect(page.locator('#f_ict1')).toHaveValue("Tools used: teacher's phone (shows pictures, audio or a short offline video). Resource / link: REB e-learning, P4 English.");
@@ -113,7 +116,7 @@ test('the lesson design card rewrites the development, the differentiation and t
   await page.getByRole('button', { name: 'Save to library' }).click();
   await page.getByRole('button', { name: 'All lesson plans' }).click();
   await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await expect(page.getByLabel('Teaching approach')).toHaveValue('coop');
+  await expect(page.getByLabel('Teaching approach')).toHaveValue('gradual');
   await expect(page.getByLabel("Teacher's phone")).toBeChecked();
 });
 
