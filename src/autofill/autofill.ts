@@ -145,7 +145,7 @@ export function schemeBaseFill(): boolean {
   const subject = metaFor(d.subject).name;
   const cm = classMeta(d.classId);
   const title = lpTitleOnly(lpCleanSchemeTitle(row.title)) || `${LESSON_WORD[lang]}${d.lessonIdx + 1}`;
-  const topic = (text(row.content) || text(unit.title)).split(/[.;\r\n]/)[0].trim();
+  const topic = (text(row.content).trim() || text(unit.title)).split(/[.;\r\n]/)[0].trim();
 
   if (!d.academicYear) d.academicYear = LP_ACADEMIC_YEAR;
   if (unit.title) d.unitTitle = unit.title;

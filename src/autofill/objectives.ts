@@ -63,7 +63,7 @@ export function lpDefaultObjective(title: string, lang?: string): string {
     const activities = lpSchemeLesson()?.activities;
     const piece = activities ? activitySentence(activities) : '';
     if (piece) {
-      const body = piece.charAt(0).toLowerCase() + piece.slice(1);
+      const body = piece.replace(/\p{L}/u, (c) => c.toLowerCase());
       return `${OBJECTIVE_LEADS.en}${body.replace(/[.;\s]+$/u, '')}.`;
     }
   }

@@ -79,9 +79,12 @@ export function lpSchemeLessonForBook(
 ): { unit: SchemeUnit; lesson: SchemeRow } | undefined {
   const scheme = lpScheme();
   if (!scheme || !bookUnit || !bookLesson) return undefined;
-  const unit = scheme.units.find((u) => u.bookUnit === bookUnit.id);
-  const lesson = unit?.lessons.find((r) => r.bookLesson === bookLesson.id && !r.bookApprox);
-  return unit && lesson ? { unit, lesson } : undefined;
+  for (const unit of scheme.units) {
+    if (unit.bookUnit !== bookUnit.id) continue;
+    const lesson = unit.lessons.find((r) => r.bookLesson === bookLesson.id && !r.bookApprox);
+    if (lesson) return { unit, lesson };
+  }
+  return undefined;
 }
 
 /** `lpBookPagesText`: "7", "11–14", or empty when the lesson has no page numbers. */

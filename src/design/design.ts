@@ -46,7 +46,7 @@ export function plusSplit(total: number, shares: readonly number[]): number[] {
 export function applyApproach(plan: LessonPlan, schemeActivity = ''): void {
   const key = str(plan.approach) || 'reb';
   if (key === PLAIN.key) return;
-  const model = PLUS_MODELS[key] ?? PLUS_MODELS.reb;
+  const model = Object.hasOwn(PLUS_MODELS, key) ? PLUS_MODELS[key] : PLUS_MODELS.reb;
   const L: Lang = plusLangOf(plan);
   const steps = model.steps[L] ?? model.steps.en;
   const D = Math.max(3, num(plan.devMin) || 30);

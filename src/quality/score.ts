@@ -4,6 +4,8 @@
  */
 import type { LessonPlan, TickMap } from '../plans/types';
 import { num } from '../plans/record';
+import { getDraft } from '../state';
+import { PLUS_ICT } from '../design/tables';
 
 export interface CheckItem {
   ok: boolean;
@@ -113,7 +115,7 @@ const LINK_WORDS = ['http:', 'https:', 'www.', '.rw', 'reb elearning', 'reb e-le
 const INTERACT_WORDS = ['interact', 'discuss', 'answer', 'particip', 'question', 'group', 'pair', 'respon', 'reponse', 'baganira', 'basubiza'];
 
 /** `plusScore`: the check of a plan. */
-export function plusScore(plan: LessonPlan): CheckResult {
+export function plusScore(plan: LessonPlan = getDraft() as LessonPlan): CheckResult {
   const generic = ticked(plan.generic);
   const cross = ticked(plan.cross);
   const competences = part('Competences and cross-cutting issues', 15, [
@@ -177,7 +179,8 @@ export function plusScore(plan: LessonPlan): CheckResult {
     item(competencesLinked(plan, [...generic, ...cross]), 6, 'Link the activities to the competences you ticked (name them in the explanation).'),
   ]);
 
-  const T = ticked(plan.ictTools).length;
+  // Only tools of the ICT table count; a key no tool has is ignored, as the ICT answers ignore it.
+  const T = ticked(plan.ictTools).filter((k) => Object.hasOwn(PLUS_ICT, k)).length;
   const X = normalForm([plan.ict1, plan.ict2, plan.ict3, plan.ict4].map(str).join(' '));
   const ict1 = normalForm(plan.ict1);
   const ict = part('Use of ICT tools', 40, [
