@@ -147,6 +147,17 @@ describe('cursor', () => {
     expect(cur.lpSchemeLessonForBook(unit, unit.stories[0])).toBeUndefined();
   });
 
+  it('finds the exact row in a later scheme unit of the same book unit', async () => {
+    const b = parseBundle(FIXTURE);
+    const first = b.schemes['P1-maths'].units[0];
+    b.schemes['P1-maths'].units.unshift({ ...first, no: '0', lessons: first.lessons.map((r) => ({ ...r, bookLesson: 'u1_s2' })) });
+    const draft = start(b);
+    draft.subject = 'maths';
+    await lpLoadScheme('P1', 'maths');
+    const unit = cur.lpUnits()[0];
+    expect(cur.lpSchemeLessonForBook(unit, unit.stories[0])?.unit.no).toBe('1');
+  });
+
   it.each([
     [['page_011.webp', 'page_011.webp', 'page_014.webp'], '11–14'],
     [['page_007.webp'], '7'],
