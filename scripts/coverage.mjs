@@ -32,6 +32,6 @@ print('Primary curriculum (data/primary); linked % of "all" counts subjects with
 
 const lKeys = ['units', 'lessons', 'withActs', 'tasks'];
 const sec = levelCoverage(readSecondarySources('data/secondary'), secTask);
-print('Secondary curriculum (data/secondary); withActs: lessons with an activity block; tasks: of those, blocks with a question that passes the task filter', ['cls', 'subject', ...lKeys], sec, sum(sec, lKeys, ''));
+print('Secondary curriculum (data/secondary); withActs: lessons with an activity block of 2 to 5 questions; tasks: of those, blocks with a question that passes the task filter', ['cls', 'subject', ...lKeys], sec, sum(sec, lKeys, ''));
 const pp = levelCoverage(readPreprimarySources('data/preprimary'), secTask);
 print('Pre-primary curriculum (data/preprimary)', ['cls', 'subject', 'units', 'lessons'], pp, sum(pp, lKeys, ''));

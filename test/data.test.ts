@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript build helpers
 import { readPrimarySources, validatePrimarySources, mergePrimary } from '../scripts/lib/primary.mjs';
 // @ts-expect-error plain JavaScript build helpers
-import { languageShare, levelTextsOf, textsOf, wrongLanguage, wrongSums } from '../scripts/lib/checks.mjs';
+import { coverage, languageShare, levelCoverage, levelTextsOf, textsOf, wrongLanguage, wrongSums } from '../scripts/lib/checks.mjs';
 import {
   mergePreprimary,
   mergeSecondary,
@@ -78,6 +78,25 @@ describe('secondary and pre-primary curriculum sources', () => {
     const texts = levelTextsOf(rec);
     expect(wrongLanguage(texts, lang).map(([where, t]: [string, string]) => `${where}: ${t}`)).toEqual([]);
     expect(languageShare(texts, lang)).toBeGreaterThan(0.9);
+  });
+});
+
+describe('the curriculum the page carries', () => {
+  // The first share of the curriculum each level was built to: the page must not ship with less.
+  it('holds every level at its size', () => {
+    const primary = coverage(sources);
+    const sum = (rows: Record<string, number>[], k: string) => rows.reduce((n, r) => n + r[k], 0);
+    expect(primary.filter((r: { scheme: number }) => r.scheme)).toHaveLength(48);
+    expect(sum(primary, 'rows')).toBeGreaterThanOrEqual(1500);
+    expect(sum(primary, 'bookLessons')).toBeGreaterThanOrEqual(1200);
+    expect(sum(primary, 'items')).toBeGreaterThanOrEqual(4000);
+    const sec = levelCoverage(secondary, secTask);
+    expect(sum(sec, 'lessons')).toBeGreaterThanOrEqual(2000);
+    expect(sum(sec, 'withActs') / sum(sec, 'lessons')).toBeGreaterThanOrEqual(0.6);
+    expect(sum(sec, 'tasks')).toBe(sum(sec, 'withActs'));
+    const pp = levelCoverage(preprimary, secTask);
+    expect(pp).toHaveLength(21);
+    expect(sum(pp, 'lessons')).toBeGreaterThanOrEqual(600);
   });
 });
 

@@ -119,7 +119,8 @@ export function levelCoverage(sources, secTask) {
     for (const [subject, rec] of Object.entries(subjects)) {
       const units = rec.scheme?.units ?? rec.units ?? [];
       const lessons = units.flatMap((u) => (u.lessons ?? []).map((l) => ({ l, acts: u.acts ?? [] })));
-      const withActs = lessons.filter(({ l, acts }) => Number.isInteger(l.ea) && acts[l.ea]);
+      // Lessons with an application-activity block of 2 to 5 questions.
+      const withActs = lessons.filter(({ l, acts }) => Number.isInteger(l.ea) && acts[l.ea] && acts[l.ea].q.length >= 2 && acts[l.ea].q.length <= 5);
       rows.push({
         cls,
         subject,
