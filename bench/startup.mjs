@@ -105,7 +105,7 @@ async function main() {
     console.log(`bundle: ${real ? 'data/ (real curriculum)' : `synthetic, ${mb(bundleBytes)} MB of JSON`}`);
     console.log(`page size: ${mb(statSync(built.file).size)} MB (dist/index.html)`);
     console.log(`navigation to first painted home, median of ${RUNS}: ${median(painted).toFixed(0)} ms (runs: ${painted.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`bundle parse and normalisation, median of ${RUNS}: ${median(data).toFixed(1)} ms`);
+    console.log(`curriculum parse and catalogue normalisation, median of ${RUNS}: ${median(data).toFixed(1)} ms`);
   } finally {
     built.remove();
     rmSync(scratch, { recursive: true, force: true });

@@ -25,6 +25,12 @@ import { getDraft, getSettings } from './state';
 import { toast } from './shell/toast';
 import { save } from './store/settings';
 
+/** A tick's argument names its tick map and its key: "generic|Critical thinking". */
+function tick(arg: string): [string, string] {
+  const i = arg.indexOf('|');
+  return [arg.slice(0, i), arg.slice(i + 1)];
+}
+
 function closeWelcome(): void {
   const onb = document.getElementById('onb');
   if (onb && !onb.hidden) {
@@ -38,7 +44,7 @@ function start(): void {
   // 1. Phone-shell adapter.
   initPhoneShell();
 
-  // 2. Core: pictures, settings, the primary bundle and its catalogue.
+  // 2. Core: pictures, settings, the curriculum bundles and the primary catalogue.
   const mark = document.getElementById('brandMark');
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
@@ -88,10 +94,7 @@ function start(): void {
     editor: () => lpEditor(),
     preview: () => screens.preview(),
     set: (field, el) => lpSet(field, (el as HTMLInputElement).value),
-    toggle: (arg) => {
-      const i = arg.indexOf('|');
-      lpToggle(arg.slice(0, i), arg.slice(i + 1));
-    },
+    toggle: (arg) => lpToggle(...tick(arg)),
     'pick-class': (id) => void lpPickClass(id),
     'pick-subject': (_a, el) => void lpPickSubject((el as HTMLSelectElement).value),
     'pick-unit': (_a, el) => lpPickUnit((el as HTMLSelectElement).value),
@@ -102,10 +105,7 @@ function start(): void {
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
     'design-set': (field, el) => plusSet(field, (el as HTMLInputElement).value),
-    'design-tog': (arg) => {
-      const i = arg.indexOf('|');
-      plusTog(arg.slice(0, i), arg.slice(i + 1));
-    },
+    'design-tog': (arg) => plusTog(...tick(arg)),
     'design-none': (_a, el) => plusSet('ictNone', (el as HTMLInputElement).checked),
     'design-lang': (_a, el) => {
       plusSet('lang', (el as HTMLSelectElement).value);

@@ -22,7 +22,7 @@ import { stripLeadNum } from '../shell/text';
 import { classMeta, metaFor, type ClassMeta } from '../shell/meta';
 import { lpLang } from '../sheet/languages';
 import { LP_ACADEMIC_YEAR, plusTermOf } from '../calendar/calendar';
-import { defaultMinutes, num } from '../plans/record';
+import { defaultMinutes, num, tickedKeys } from '../plans/record';
 import { screens } from '../plans/screens';
 import { toast } from '../shell/toast';
 import { confirmAsk } from '../platform';
@@ -295,11 +295,9 @@ export const designSteps = {
   levelReword: (_plan: LessonPlan): void => {},
 };
 
-const anyTick = (m: unknown) => !!m && typeof m === 'object' && Object.values(m as object).some(Boolean);
-
 /** Whether the plan has chosen anything about ICT: a tool, a resource link, or "no ICT tool". */
 export function hasIctChoice(plan: LessonPlan): boolean {
-  return anyTick(plan.ictTools) || text(plan.ictLink).trim() !== '' || !!plan.ictNone;
+  return tickedKeys(plan.ictTools).length > 0 || text(plan.ictLink).trim() !== '' || !!plan.ictNone;
 }
 
 /** `plusAfterAutofill`: the design pass that ends every fill. */

@@ -2,10 +2,11 @@
  * Drafts of the REB template's objective, differentiation, competences and ICT answers, in the
  * plan's language, and the cleaning of an objective down to what learners will do.
  */
-import type { Lang, LessonPlan, TickMap } from '../plans/types';
+import type { Lang, LessonPlan } from '../plans/types';
 import { getDraft } from '../state';
 import { lpSchemeLesson, lpUsingScheme } from '../curriculum/cursor';
 import { q } from './templates';
+import { tickedKeys } from '../plans/record';
 
 const langOf = (lang: unknown): Lang => (lang === 'fr' || lang === 'rw' ? lang : 'en');
 
@@ -172,8 +173,6 @@ function commonTexts(L: Lang, topic: string, subject: string): CommonTexts {
 /** The opening words of the first ICT answer as the fill drafts it, in each language. */
 export const PROJECTOR_OPENINGS = ['Projector/laptop', 'Projecteur/ordinateur', 'Projegiteri/mudasobwa'] as const;
 
-const anyTicked = (m: TickMap | undefined) => !!m && Object.values(m).some(Boolean);
-
 /** Writes the step competences, the default ticks, the note and the ICT answers into a plan. */
 export function fillCommonGC(plan: LessonPlan, _title: string, topic: string, subjectName: string, lang?: string): void {
   const L = langOf(lang);
@@ -181,11 +180,11 @@ export function fillCommonGC(plan: LessonPlan, _title: string, topic: string, su
   plan.introGC = t.introGC;
   plan.devGC = t.devGC;
   plan.concGC = t.concGC;
-  if (!anyTicked(plan.generic)) {
+  if (!tickedKeys(plan.generic).length) {
     plan.generic = { ...(plan.generic ?? {}) };
     for (const k of ['Critical thinking', 'Communication', 'Cooperation, interpersonal management and life skills']) plan.generic[k] = true;
   }
-  if (!anyTicked(plan.cross)) {
+  if (!tickedKeys(plan.cross).length) {
     plan.cross = { ...(plan.cross ?? {}) };
     for (const k of ['Inclusive education', 'Gender']) plan.cross[k] = true;
   }

@@ -10,7 +10,7 @@ import { plusLangOf } from '../sheet/languages';
 import { html, type SafeHtml } from '../shell/html';
 import { toast } from '../shell/toast';
 import { screens } from '../plans/screens';
-import { num } from '../plans/record';
+import { num, tickedKeys, toggleTick } from '../plans/record';
 import { lpTextSnapshot } from '../autofill/autofill';
 import { ENGAGE, EVALUATE, EXIT_POINTER, PLAIN, PLUS_MODELS, SCHEME_ACTIVITY, STEP_WORD, STRATEGIES_LABEL } from './models';
 import { PLUS_ICT, PLUS_ICT_TXT, PLUS_SEN, PLUS_STRATEGIES } from './tables';
@@ -18,9 +18,6 @@ import { plusCheckSoon } from '../quality/checkCard';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-/** Ticked keys in the order they were first ticked (a tick map keeps its keys' insertion order). */
-const ticked = (m: unknown): string[] =>
-  m && typeof m === 'object' ? Object.entries(m as TickMap).filter(([, v]) => v === true).map(([k]) => k) : [];
 
 /** `plusSplit`: whole minutes for each share, adding up to the total where the shares allow. */
 export function plusSplit(total: number, shares: readonly number[]): number[] {
@@ -57,7 +54,7 @@ export function applyApproach(plan: LessonPlan, schemeActivity = ''): void {
     .map((s, i) => line(i, s[1]) + (i === 1 && activity ? ` ${SCHEME_ACTIVITY[L]}${activity}` : ''))
     .join('\n');
   const learner = steps.map((s, i) => line(i, s[2]));
-  const strategies = ticked(plan.strategies).filter((k) => Object.hasOwn(PLUS_STRATEGIES, k));
+  const strategies = tickedKeys(plan.strategies).filter((k) => Object.hasOwn(PLUS_STRATEGIES, k));
   if (strategies.length) learner.push(STRATEGIES_LABEL[L] + strategies.map((k) => PLUS_STRATEGIES[k].text[L]).join(' '));
   plan.devLearner = learner.join('\n');
   plan.devMin = D;
@@ -84,7 +81,7 @@ export function plusApplyApproach(): void {
 export function applySen(plan: LessonPlan): void {
   const L = plusLangOf(plan);
   const kept = str(plan.differentiation).split(/\r?\n/).filter((l) => !l.startsWith('◆ '));
-  const added = ticked(plan.senChecks).filter((k) => Object.hasOwn(PLUS_SEN, k)).map((k) => `◆ ${PLUS_SEN[k][L]}`);
+  const added = tickedKeys(plan.senChecks).filter((k) => Object.hasOwn(PLUS_SEN, k)).map((k) => `◆ ${PLUS_SEN[k][L]}`);
   plan.differentiation = [...kept, ...added].join('\n').trim();
 }
 
@@ -99,7 +96,7 @@ const PROJECTOR_RE = /^(projector\/laptop|projecteur\/ordinateur|projegiteri\/mu
 export function applyIct(plan: LessonPlan): void {
   const L = plusLangOf(plan);
   const link = str(plan.ictLink).replace(/\s+/g, ' ').trim();
-  const tools = ticked(plan.ictTools).filter((k) => Object.hasOwn(PLUS_ICT, k));
+  const tools = tickedKeys(plan.ictTools).filter((k) => Object.hasOwn(PLUS_ICT, k));
   if (!tools.length && !link) {
     if (plan.ictNone) {
       plan.ict1 = PLUS_ICT_TXT.none[L];
@@ -159,8 +156,7 @@ export function plusSet(field: string, value: unknown): void {
 export function plusTog(group: string, key: string): void {
   const d = getDraft();
   if (!d) return;
-  const m = (d[group] && typeof d[group] === 'object' ? d[group] : (d[group] = {})) as TickMap;
-  m[key] = !m[key];
+  toggleTick(d, group, key);
   plusCheckSoon();
 }
 

@@ -112,6 +112,11 @@ export function setField(plan: LessonPlan, field: string, value: unknown): void 
   plan[field] = value;
 }
 
+/** The ticked keys of a tick map, in the order they were first ticked (a map keeps its keys' order). */
+export function tickedKeys(m: unknown): string[] {
+  return m && typeof m === 'object' ? Object.entries(m as TickMap).filter(([, v]) => v === true).map(([k]) => k) : [];
+}
+
 /** Flips one tick of a tick map, creating the map when absent. */
 export function toggleTick(plan: LessonPlan, map: string, key: string): void {
   const m = (plan[map] && typeof plan[map] === 'object' ? plan[map] : (plan[map] = {})) as TickMap;

@@ -2,8 +2,8 @@
  * The REB check: a plan scored out of 100 against the five criteria of REB's model lesson
  * template evaluation, with the advice for every item it misses. A pure function of the plan.
  */
-import type { LessonPlan, TickMap } from '../plans/types';
-import { num } from '../plans/record';
+import type { LessonPlan } from '../plans/types';
+import { num, tickedKeys } from '../plans/record';
 import { getDraft } from '../state';
 import { PLUS_ICT } from '../design/tables';
 
@@ -83,8 +83,6 @@ const VAGUE_RE = wholeWord(PLUS_VAGUE, 'i');
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const longer = (v: unknown, n: number) => str(v).trim().length > n;
-const ticked = (m: unknown): string[] =>
-  m && typeof m === 'object' ? Object.entries(m as TickMap).filter(([, v]) => v === true).map(([k]) => k) : [];
 const anyOf = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 
 function part(name: string, max: number, items: CheckItem[]): CheckPart {
@@ -116,8 +114,8 @@ const INTERACT_WORDS = ['interact', 'discuss', 'answer', 'particip', 'question',
 
 /** `plusScore`: the check of a plan. */
 export function plusScore(plan: LessonPlan = getDraft() as LessonPlan): CheckResult {
-  const generic = ticked(plan.generic);
-  const cross = ticked(plan.cross);
+  const generic = tickedKeys(plan.generic);
+  const cross = tickedKeys(plan.cross);
   const competences = part('Competences and cross-cutting issues', 15, [
     item(generic.length >= 1, 6, 'Tick at least one generic competence.'),
     item(generic.length >= 3, 2, 'Three generic competences give a fuller picture.'),
@@ -180,7 +178,7 @@ export function plusScore(plan: LessonPlan = getDraft() as LessonPlan): CheckRes
   ]);
 
   // Only tools of the ICT table count; a key no tool has is ignored, as the ICT answers ignore it.
-  const T = ticked(plan.ictTools).filter((k) => Object.hasOwn(PLUS_ICT, k)).length;
+  const T = tickedKeys(plan.ictTools).filter((k) => Object.hasOwn(PLUS_ICT, k)).length;
   const X = normalForm([plan.ict1, plan.ict2, plan.ict3, plan.ict4].map(str).join(' '));
   const ict1 = normalForm(plan.ict1);
   const ict = part('Use of ICT tools', 40, [
