@@ -1,4 +1,5 @@
 /** The secondary (S1 to S6) and pre-primary (N1 to N3) curriculum bundles, as the page carries them. */
+import type { LessonRowTexts } from './types';
 
 /** A book of a secondary subject: its PDF file, page count and the offset of its printed numbering. */
 export interface SecBook {
@@ -14,14 +15,7 @@ export interface SecActs {
   q: string[];
 }
 
-export interface SecLesson {
-  title: string;
-  periods: string;
-  week: string;
-  /** several joined by "; " */
-  objectives: string;
-  content: string;
-  activities: string;
+export interface SecLesson extends LessonRowTexts {
   sbp?: number;
   tgp?: number;
   /** index into the unit's `acts` */
@@ -73,14 +67,7 @@ export interface SecData {
 
 export type PpAreaKey = 'env' | 'maths' | 'kinyarwanda' | 'english' | 'arts' | 'health' | 'social';
 
-export interface PpLesson {
-  title: string;
-  periods: string;
-  /** "Week N" within the term */
-  week: string;
-  objectives: string;
-  content: string;
-  activities: string;
+export interface PpLesson extends LessonRowTexts {
   aids: string;
   assessment?: string;
   references: string;

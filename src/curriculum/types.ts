@@ -31,13 +31,20 @@ export interface RawBook {
   units: RawUnit[];
 }
 
-export interface SchemeRow {
+/** The texts every lesson row of a scheme has, at every level. */
+export interface LessonRowTexts {
   title: string;
+  /** digits, or empty */
   periods: string;
+  /** "Week N" within the term, or empty */
   week: string;
+  /** several joined by "; " */
   objectives: string;
   content: string;
   activities: string;
+}
+
+export interface SchemeRow extends LessonRowTexts {
   aids: string;
   assessment: string;
   references: string;
