@@ -3,7 +3,7 @@
  * draft's curriculum position and the fields that follow from it, then repaints the editor.
  */
 import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
-import { lpLessons, lpSchemeAvailable, lpSchemeLesson, lpSchemeUnit, lpUnit, lpUnits, lpUsingScheme } from '../curriculum/cursor';
+import { lpLessons, lpSchemeAvailable, lpSchemeLesson, lpSchemeUnit, lpUnit, lpUsingScheme } from '../curriculum/cursor';
 import { lpTermInfo } from '../calendar/calendar';
 import { stripLeadNum } from '../shell/text';
 import { draft } from './draft';
@@ -83,7 +83,7 @@ export function lpPickLesson(value: string | number): void {
     }
   } else {
     const l = lpLessons()[d.lessonIdx];
-    if (l && lpUnits().length) {
+    if (l) {
       d.lessonTitle = stripLeadNum(l.title);
       d.lessonNo = String(d.lessonIdx + 1);
     }
