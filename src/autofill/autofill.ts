@@ -18,7 +18,7 @@ import {
   lpUsingScheme,
 } from '../curriculum/cursor';
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
-import { stripLeadNum } from '../shell/text';
+import { stripLeadNum, textOf } from '../shell/text';
 import { classMeta, metaFor, type ClassMeta } from '../shell/meta';
 import { lpLang } from '../sheet/languages';
 import { LP_ACADEMIC_YEAR, plusTermOf } from '../calendar/calendar';
@@ -56,7 +56,7 @@ export const HAND_EDIT_QUESTION = 'Auto-fill will replace the text you have alre
 export const SCHEME_DONE = 'Auto-filled from the REB scheme of work. Review and edit as needed.';
 export const BOOK_DONE = 'Auto-filled from the lesson. Review and edit as needed.';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const text = textOf;
 
 /** `lpTextSnapshot`: the draft's text for every key of `LP_TEXT_KEYS`. */
 export function lpTextSnapshot(plan: LessonPlan | null = getDraft()): Record<string, string> {

@@ -2,6 +2,7 @@
  * Lesson design: the Development rewritten as the timed steps of a lesson model, the special-needs
  * lines of the differentiation, the ICT answers, the remembered defaults and the "Lesson design" card.
  */
+import { textOf } from '../shell/text';
 import type { Lang, LessonPlan, TickMap } from '../plans/types';
 import { getDraft, getSettings } from '../state';
 import { save } from '../store/settings';
@@ -16,7 +17,7 @@ import { ENGAGE, EVALUATE, EXIT_POINTER, PLAIN, PLUS_MODELS, SCHEME_ACTIVITY, ST
 import { PLUS_ICT, PLUS_ICT_TXT, PLUS_SEN, PLUS_STRATEGIES } from './tables';
 import { plusCheckSoon } from '../quality/checkCard';
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = textOf;
 
 
 /** `plusSplit`: whole minutes for each share, adding up to the total where the shares allow. */

@@ -9,12 +9,13 @@ import { getDraft } from '../state';
 import { lpHasLesson, lpLesson, lpLessons, lpScheme, lpSchemeLesson, lpSchemeUnit, lpUsingScheme } from '../curriculum/cursor';
 import { pupilBooksOf } from '../curriculum/curriculum';
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
-import { stripLeadNum } from '../shell/text';
+import { stripLeadNum, textOf } from '../shell/text';
 import { plusLang, plusLangOf } from '../sheet/languages';
 import { html, join, type SafeHtml } from '../shell/html';
 import { toast } from '../shell/toast';
 import { screens } from '../plans/screens';
 import { cleanObjective } from '../autofill/objectives';
+import { lpArea, lpField } from '../plans/editor';
 import { lpBookLinkFor } from '../autofill/autofill';
 import { PLAIN, PLUS_MODELS } from './models';
 
@@ -73,7 +74,7 @@ const MORE_PRACTICE: Texts = {
   rw: 'Imyitozo y’inyongera: Igitabo cy’umunyeshuri, ',
 };
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = textOf;
 const collapse = (s: unknown) => str(s).replace(/\s+/g, ' ').trim();
 const lang = (): Lang => plusLang();
 
@@ -247,11 +248,7 @@ const EXTRA_KEYS: [keyof PlanExtrasPrint, string][] = [
 const chosen = (plan: LessonPlan, key: keyof PlanExtrasPrint) => plan.extras?.[key] !== false;
 
 function area(field: string, label: string, rows: number, placeholder = ''): SafeHtml {
-  const d = getDraft() as LessonPlan;
-  const id = `f_${field}`;
-  return rows === 1
-    ? html`<div class="field"><label for="${id}">${label}</label><input id="${id}" type="text" value="${str(d[field])}" placeholder="${placeholder}" data-input="set" data-arg="${field}"></div>`
-    : html`<div class="field wide"><label for="${id}">${label}</label><textarea id="${id}" rows="${rows}" data-input="set" data-arg="${field}">${str(d[field])}</textarea></div>`;
+  return rows === 1 ? lpField(field, label, placeholder) : lpArea(field, label, placeholder, rows);
 }
 
 /** `plusExtrasHTML`: the editor's "Extras for this lesson" card. */

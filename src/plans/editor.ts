@@ -3,6 +3,7 @@
  * extras and check cards stand. Every keystroke goes into the working draft without a repaint;
  * pickers, auto-fill and "Balance the minutes" repaint the whole screen.
  */
+import { textOf } from '../shell/text';
 import { html, join, safely, setMarkup, type SafeHtml } from '../shell/html';
 import { paint, setTop, currentScreen } from '../shell/screen';
 import { classMeta, metaFor, scopeClasses } from '../shell/meta';
@@ -32,7 +33,7 @@ export const editorSlots: { design: Card; dates: Card; extras: Card; check: Card
 };
 
 
-const val = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const val = textOf;
 
 /** `lpField`: a labelled one-line input bound to a field of the draft. */
 export function lpField(field: string, label: string, placeholder = '', kind = 'text'): SafeHtml {

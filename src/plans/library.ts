@@ -2,6 +2,7 @@
  * The plan library, the home screen: the saved plans with their REB check score, search and
  * filters, favourites, the week planner and its print, and the list export for a spreadsheet.
  */
+import { textOf } from '../shell/text';
 import { html, setMarkup, type SafeHtml } from '../shell/html';
 import { banner, paint, paintPrint, schoolHeaderHTML, setTop } from '../shell/screen';
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
@@ -25,7 +26,7 @@ export interface LibraryView {
 /** `PLUS_LIB`: the library's view state for the life of the page. */
 export const PLUS_LIB: LibraryView = { q: '', cls: '', subj: '', term: '', view: 'list', fav: false };
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = textOf;
 
 /** `plusLibFiltered`: newest saved first (a stable sort), then the filters and the search. */
 export function filterPlans(plans: readonly LessonPlan[], v: LibraryView): LessonPlan[] {

@@ -2,6 +2,7 @@
  * The REB check: a plan scored out of 100 against the five criteria of REB's model lesson
  * template evaluation, with the advice for every item it misses. A pure function of the plan.
  */
+import { textOf } from '../shell/text';
 import type { LessonPlan } from '../plans/types';
 import { num, tickedKeys } from '../plans/record';
 import { getDraft } from '../state';
@@ -81,7 +82,7 @@ const wholeWord = (words: readonly string[], flags = '') =>
 const BLOOM_RE = wholeWord(PLUS_BLOOM);
 const VAGUE_RE = wholeWord(PLUS_VAGUE, 'i');
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = textOf;
 const longer = (v: unknown, n: number) => str(v).trim().length > n;
 const anyOf = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 

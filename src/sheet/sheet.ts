@@ -6,6 +6,7 @@
  * Every template row is always drawn; an empty field leaves its cell empty. Stored values stay in
  * English: only what is shown is translated, through `lpL` (labels) and `lpLItem` (list items).
  */
+import { textOf } from '../shell/text';
 import './sheet.css';
 import { esc, html, join, raw, safely, type SafeHtml } from '../shell/html';
 import { PRODUCT, schoolHeaderHTML } from '../shell/screen';
@@ -25,10 +26,7 @@ export const sheetSlots: { extras: (plan: LessonPlan) => SafeHtml | string } = {
   extras: () => '',
 };
 
-/** The text of a stored value: absent values give '', anything else its text. */
-function val(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const val = textOf;
 
 /** `nl`: a text escaped, with each of its line breaks kept as a line break of the sheet. */
 export function nl(text: unknown): SafeHtml {
