@@ -31,5 +31,5 @@ export function serve(port = Number(process.env.PORT) || 4173, host = '127.0.0.1
 if (import.meta.url === `file://${process.argv[1]}`) {
   const server = await serve();
   const { port } = server.address();
-  console.log(`Velunor Lesson Plan Generator: http://localhost:${port}/`);
+  console.log(`Velunor Lesson Plan Generator: http://127.0.0.1:${port}/`);
 }
