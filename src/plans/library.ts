@@ -13,6 +13,7 @@ import { download, todayIso } from '../platform';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calendar';
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
+import { csvText } from '../documents/files';
 
 export interface LibraryView {
   q: string;
@@ -84,8 +85,6 @@ export function weeksOf(plans: readonly LessonPlan[]): { monday: string; days: {
     }));
 }
 
-const csvCell = (v: unknown) => `"${str(v).replace(/"/g, '""')}"`;
-
 /** The list export: every plan by date, quoted values, CRLF rows, a byte-order mark first. */
 export function plansCsv(plans: readonly LessonPlan[]): string {
   const rows = [...plans]
@@ -100,7 +99,7 @@ export function plansCsv(plans: readonly LessonPlan[]): string {
       p.term,
       String(plusScore(p).total),
     ]);
-  return '\uFEFF' + [['Date', 'Class', 'Subject', 'Unit', 'Lesson', 'Title', 'Term', 'REB check'], ...rows].map((r) => r.map(csvCell).join(',')).join('\r\n');
+  return csvText([['Date', 'Class', 'Subject', 'Unit', 'Lesson', 'Title', 'Term', 'REB check'], ...rows]);
 }
 
 function emptyBox(): SafeHtml {
