@@ -32,6 +32,10 @@ export const UNIT_TEXTS = Object.freeze({
   restFailed: ' The other lessons could not be drafted.',
 });
 
+/** Performance entries the benchmark reads: one per plan drafted, one per pack painted. */
+export const PLAN_MEASURE = 'velunor:unit-plan';
+export const PACK_MEASURE = 'velunor:unit-pack';
+
 /** Whether a saved plan already covers lesson i of the header's unit, with its scheme choice and term. */
 export function lpIsUnitDuplicate(saved: LessonPlan, header: LessonPlan, i: number): boolean {
   return (
@@ -147,6 +151,7 @@ export async function lpGenerateUnit(): Promise<void> {
   setBatch(true);
   try {
     for (const { idx, date } of run.lessons) {
+      const start = performance.now();
       const d = lpUnitDraft(lpFreshDraft(), header, idx, date, `lp${time.toString(36)}${idx}`);
       setDraft(d);
       lpAutofill();
@@ -156,6 +161,7 @@ export async function lpGenerateUnit(): Promise<void> {
       delete d._snap;
       library.unshift(copyPlan(d));
       made.push(d);
+      performance.measure(PLAN_MEASURE, { start });
     }
   } catch (err) {
     // The plans made so far are kept; the rest of the unit is left for another run.
@@ -173,5 +179,7 @@ export async function lpGenerateUnit(): Promise<void> {
     return;
   }
   toast(lpUnitNotice(made.length, run.skipped, saved) + (failed ? UNIT_TEXTS.restFailed : ''));
+  const start = performance.now();
   paintPack(made);
+  performance.measure(PACK_MEASURE, { start });
 }
