@@ -22,8 +22,6 @@ import { lpSheetHTML } from '../sheet/sheet';
 import { lpAutofill, LP_TEXT_KEYS } from './autofill';
 
 export const UNIT_TEXTS = Object.freeze({
-  button: 'Plans for the whole unit',
-  hint: 'Draft a plan for every lesson in this unit, one per school day',
   choose: 'Choose a subject and a unit first.',
   noLessons: 'This unit has no lessons.',
   allExist: 'Every lesson of this unit already has a plan for this term.',
