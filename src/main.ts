@@ -1,11 +1,12 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
 import { initPhoneShell } from './platform';
-import { load, followOtherTabs } from './store/settings';
+import { load, followOtherTabs, lpStore } from './store/settings';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -52,6 +53,9 @@ function start(): void {
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
   loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
   performance.measure('velunor:data', 'velunor:data-start');
+
+  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  startLevels(lpStore());
 
   // 5. Plan authoring: the screens the plan operations lead to.
   screens.home = renderLessonPlans;

@@ -7,6 +7,7 @@ import type { CatLesson, CatUnit, SchemeRow, SchemeUnit } from '../curriculum/ty
 import type { Lang, LessonPlan } from '../plans/types';
 import { getDraft, isBatch, setBatch } from '../state';
 import { guideOf } from '../curriculum/curriculum';
+import { levelOf } from '../levels/level';
 import {
   lpBook,
   lpBookPagesText,
@@ -281,8 +282,6 @@ function clearDraftedIct(plan: LessonPlan): void {
  * plan gets without that layer.
  */
 export const designSteps = {
-  /** pre-primary: its own duration, minutes and approach, before the other steps */
-  levelPrepare: (_plan: LessonPlan): void => {},
   /** teaching approach: rewrites the development columns as the approach's timed steps */
   applyApproach: (_plan: LessonPlan): void => {},
   /** special-needs lines added to the differentiation */
@@ -291,8 +290,6 @@ export const designSteps = {
   applyIct: clearDraftedIct,
   /** the five extras drafted afresh */
   draftExtras: (_plan: LessonPlan): void => {},
-  /** secondary and pre-primary rewording of the filled plan */
-  levelReword: (_plan: LessonPlan): void => {},
 };
 
 /** Whether the plan has chosen anything about ICT: a tool, a resource link, or "no ICT tool". */
@@ -304,7 +301,8 @@ export function hasIctChoice(plan: LessonPlan): boolean {
 export function plusAfterAutofill(): void {
   const d = getDraft();
   if (!d) return;
-  designSteps.levelPrepare(d);
+  const level = levelOf(d.classId);
+  level.beforeDesign(d);
   if (d.lang === undefined) d.lang = '';
   if (!d.approach) d.approach = 'reb';
   if (!d.strategies) d.strategies = {};
@@ -313,7 +311,7 @@ export function plusAfterAutofill(): void {
   designSteps.applyIct(d);
   designSteps.draftExtras(d);
   d._snap = lpTextSnapshot(d);
-  designSteps.levelReword(d);
+  level.afterDesign(d);
 }
 
 /** One fill path inside its frame: silent base fill, design pass, notice and repaint. */

@@ -76,9 +76,20 @@ function minutesLine(): SafeHtml {
     : html`<span class="warn">${text}</span> <button type="button" class="btn small" data-action="balance">Balance the minutes</button>`;
 }
 
+/** The note for a plan whose class or subject this page's curriculum does not have (an old plan or backup). */
+export const NOTHING_TO_FILL =
+  'This class or subject is not in the curriculum of this version, so there is nothing to fill. The plan keeps everything it holds.';
+
 function chooseCard(d: LessonPlan): SafeHtml {
   const subjects = lpSubjects();
-  const scheme = d.subject
+  const classes = scopeClasses();
+  // A class or subject the curriculum no longer has still shows, as stored, so the plan reads right.
+  if (d.classId && !classes.includes(d.classId)) classes.push(d.classId);
+  const unknown = !!d.subject && !subjects.some((b) => b.id === d.subject);
+  const offered = unknown ? [...subjects, { id: d.subject, title: d.subject, units: [] }] : subjects;
+  const scheme = unknown
+    ? html`<p class="note source">${NOTHING_TO_FILL}</p>`
+    : d.subject
     ? lpSchemeAvailable()
       ? html`<label class="check source"><input type="checkbox" data-change="scheme"${d.useScheme ? ' checked' : ''}> Use the official <b>scheme of work (${LP_ACADEMIC_YEAR})</b> for this subject <span class="tag">available</span></label>`
       : html`<p class="note source">No parsed scheme of work for this subject yet - the plan will be built from the REB lesson content in the app.</p>`
@@ -86,12 +97,12 @@ function chooseCard(d: LessonPlan): SafeHtml {
   const unitChosen = d.unitIdx >= 0;
   return html`<section class="card" aria-labelledby="c1"><h2 id="c1">${lpL('1. Choose the lesson')}</h2>
     <div class="field-label">${lpL('Grade / class')}</div>
-    <div class="chips" role="group" aria-label="${lpL('Grade / class')}">${scopeClasses().map(
-      (c) => html`<button type="button" class="chip${c === d.classId ? ' on' : ''}" aria-pressed="${c === d.classId ? 'true' : 'false'}" data-action="pick-class" data-arg="${c}"><b>${c}</b><small>${classMeta(c).name}</small></button>`,
+    <div class="chips" role="group" aria-label="${lpL('Grade / class')}">${classes.map(
+      (c) => html`<button type="button" class="chip${c === d.classId ? ' on' : ''}" aria-pressed="${c === d.classId ? 'true' : 'false'}" data-action="pick-class" data-arg="${c}"><b>${c}</b><small>${classMeta(c).id === c ? classMeta(c).name : ''}</small></button>`,
     )}</div>
     <div class="grid3">
       <div class="field"><label for="pickSubject">${lpL('Subject')}</label>
-        <select id="pickSubject" data-change="pick-subject"><option value="">Choose subject</option>${subjects.map(
+        <select id="pickSubject" data-change="pick-subject"><option value="">Choose subject</option>${offered.map(
           (b) => html`<option value="${b.id}"${b.id === d.subject ? ' selected' : ''}>${metaFor(b.id).name}</option>`,
         )}</select></div>
       <div class="field"><label for="pickUnit">${lpL('Unit')}</label>
