@@ -52,10 +52,9 @@ function start(): void {
   performance.mark('velunor:data-start');
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
   loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
-  performance.measure('velunor:data', 'velunor:data-start');
-
   // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
   startLevels(lpStore());
+  performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
   screens.home = renderLessonPlans;

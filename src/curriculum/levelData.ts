@@ -20,6 +20,9 @@ function parseBlock(text: string): Record<string, unknown> | null {
 
 /** One data block: its text until first use, then the parsed bundle (null when unreadable). */
 class Block<T> {
+  /** `name` names the parse in the page's performance timeline ("velunor:parse-secdata"). */
+  constructor(private readonly name: string) {}
+
   private text = '';
   private parsed: T | null | undefined = null;
 
@@ -35,15 +38,17 @@ class Block<T> {
 
   get(): T | null {
     if (this.parsed === undefined) {
+      const started = performance.now();
       this.parsed = parseBlock(this.text) as T | null;
+      performance.measure(`velunor:parse-${this.name}`, { start: started, end: performance.now() });
       this.text = this.parsed ? this.text : '';
     }
     return this.parsed;
   }
 }
 
-const sec = new Block<SecData>();
-const pp = new Block<PpData>();
+const sec = new Block<SecData>('secdata');
+const pp = new Block<PpData>('ppdata');
 
 /** Start-up: takes the texts of both data blocks (or the texts given); nothing is parsed yet. */
 export function loadLevelData(secText: string | null | undefined, ppText: string | null | undefined): void {
