@@ -16,7 +16,9 @@ import {
   lpSchemeLessonForBook,
   lpSchemeUnit,
   lpUnit,
+  lpUnknownSubject,
   lpUsingScheme,
+  NOTHING_TO_FILL,
 } from '../curriculum/cursor';
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
 import { stripLeadNum, textOf } from '../shell/text';
@@ -352,6 +354,10 @@ export function lpAutofill(): void {
   if (isBatch() && d.date) {
     const term = plusTermOf(d.date);
     if (term) d.term = term;
+  }
+  if (lpUnknownSubject()) {
+    say(NOTHING_TO_FILL);
+    return;
   }
   if (!isBatch() && lpHasHandEdits(d) && !confirmAsk(HAND_EDIT_QUESTION)) return;
   const filled = lpUsingScheme() ? lpAutofillFromScheme() : lpAutofillFromCatalog();

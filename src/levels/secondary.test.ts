@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { installFakeWindow } from '../../test/fakeWindow';
 import { SEC_FIXTURE } from '../../test/fixtures/levels';
-import { resetState, setDraft } from '../state';
+import { getApp, resetState, setDraft } from '../state';
 import { parseBundle } from '../curriculum/catalog';
 import { initCurriculum, lpLoadScheme } from '../curriculum/curriculum';
 import { loadLevelData } from '../curriculum/levelData';
-import { lpSubjects } from '../curriculum/cursor';
+import { lpSubjects, NOTHING_TO_FILL } from '../curriculum/cursor';
 import { lpFreshDraftFrom } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
 import { screens } from '../plans/screens';
@@ -83,9 +83,15 @@ describe('derived lessons', () => {
     expect(third.assessment).toBe('Lists two branches.');
   });
 
-  it('remember a class or subject the bundle lacks as having no scheme', async () => {
-    expect(await lpLoadScheme('S1', 'latin')).toBeNull();
-    expect(await lpLoadScheme('S4', 'biology')).toBeNull();
+  it.each([
+    ['S1', 'latin'],
+    ['S4', 'biology'],
+  ])('a stored %s %s the bundle lacks: no scheme, and auto-fill says there is nothing to fill', async (classId, subject) => {
+    const fake = installFakeWindow();
+    const d = await fill(subject, 0, 0, { classId, objectives: 'Kept as written.' });
+    expect(getApp().schemeCache.get(`${classId}-${subject}`)).toBeNull();
+    expect(fake.toast.textContent).toBe(NOTHING_TO_FILL);
+    expect(d.objectives).toBe('Kept as written.');
   });
 
   it('list the subjects of the class by display name, a shared subject under its primary name', () => {

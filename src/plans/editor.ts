@@ -12,7 +12,7 @@ import { getDraft } from '../state';
 import { lpL, lpLItem, plusLang } from '../sheet/languages';
 import { LP_SHEET_WORDS, type LpItemCategory } from '../sheet/labels';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpTermInfo } from '../calendar/calendar';
-import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUsingScheme } from '../curriculum/cursor';
+import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUnknownSubject, lpUsingScheme, NOTHING_TO_FILL } from '../curriculum/cursor';
 import { LP_CROSS, LP_GENERIC, LP_SEN } from './lists';
 import { lpMinutesInfo } from './draft';
 import { num } from './record';
@@ -76,16 +76,12 @@ function minutesLine(): SafeHtml {
     : html`<span class="warn">${text}</span> <button type="button" class="btn small" data-action="balance">Balance the minutes</button>`;
 }
 
-/** The note for a plan whose class or subject this page's curriculum does not have (an old plan or backup). */
-export const NOTHING_TO_FILL =
-  'This class or subject is not in the curriculum of this version, so there is nothing to fill. The plan keeps everything it holds.';
-
 function chooseCard(d: LessonPlan): SafeHtml {
   const subjects = lpSubjects();
   const classes = scopeClasses();
   // A class or subject the curriculum no longer has still shows, as stored, so the plan reads right.
   if (d.classId && !classes.includes(d.classId)) classes.push(d.classId);
-  const unknown = !!d.subject && !subjects.some((b) => b.id === d.subject);
+  const unknown = lpUnknownSubject();
   const offered = unknown ? [...subjects, { id: d.subject, title: d.subject, units: [] }] : subjects;
   const scheme = unknown
     ? html`<p class="note source">${NOTHING_TO_FILL}</p>`
