@@ -149,6 +149,13 @@ describe('a filled secondary plan', () => {
     expect(plusTasks().map((t) => [t.kind, t.answer])[0]).toEqual(['text', "Mark with the class; see Student's Book, p. 6 and the Teacher’s Guide where available."]);
   });
 
+  it('in French: the French lead and book words, the marking note in English', async () => {
+    const d = await fill('agriculture', 0, 0, { lang: 'fr' });
+    expect(d.objectives).toMatch(/^À la fin de la leçon, les élèves seront capables de define agriculture;/);
+    expect(d.exitTicket).toMatch(/\n\(Du Livre de l’élève, p\. 6\)$/);
+    expect(plusTasks()[0].answer).toBe('Mark with the class; see Livre de l’élève, p. 6 and the Teacher’s Guide where available.');
+  });
+
   it('with two exercises: homework from the second objective and the next lesson', async () => {
     const d = await fill('agriculture', 0, 1);
     expect(d.exitTicket).toBe("1. Define soil.\n2. Name two soil types.\n(From the Student's Book, p. 5)");

@@ -291,9 +291,10 @@ function termsDraft(general: () => string): string {
   return terms.length >= 2 ? terms.join(', ') : drafted;
 }
 
-function tasks(): Task[] {
+/** The lesson's exercises as text tasks; the marking note is in English, its book line in the plan's language. */
+function tasks(plan: LessonPlan): Task[] {
   const row = chosenLesson();
-  const book = secBookLine(row, 'en');
+  const book = secBookLine(row, plusLangOf(plan));
   const answer = book ? `Mark with the class; see ${book} and the Teacher’s Guide where available.` : 'Mark with the class.';
   return exercisesOf(row).map((prompt, i) => ({ kind: 'text', prompt, answer, why: '', id: `sec_x${i}` }));
 }
@@ -341,7 +342,7 @@ export const secondaryLevel: Level = {
   learnersWord: (lang) => LEARNERS[lang],
   beforeDesign: () => {},
   afterDesign,
-  tasks: () => tasks(),
+  tasks,
   exitDraft: (plan, general) => exitDraft(plan, general.exit),
   homeworkDraft: (plan, general) => homeworkDraft(plan, general.homework),
   termsDraft: (_plan, general) => termsDraft(general.terms),
