@@ -84,8 +84,9 @@ test('a Pre-primary Year 1 session is planned in Kinyarwanda, played, observed a
 test('an old plan whose class and subject the curriculum no longer has opens as stored, with nothing to fill', async ({ page }) => {
   const old = plan('old1', 'Salve, discipuli', { classId: 'S2', subject: 'latin', useScheme: true, unitIdx: 0, lessonIdx: 0, objectives: 'Greet in Latin.' });
   const gone = plan('old2', 'Year four of nursery', { classId: 'N4', subject: 'pp_env' });
-  await openWith(page, { lessonPlans: [old, gone] });
-  await expect(page.locator('.plan-meta').first()).toContainText('latin · Senior 2');
+  const kept = plan('s3', 'Forces', { classId: 'S3', subject: 'physics' });
+  await openWith(page, { lessonPlans: [old, gone, kept] });
+  await expect(page.locator('.plan-meta')).toContainText(['latin · Senior 2', 'Environment · Primary 4', 'Physics · Senior 3']);
 
   await page.locator('.plan-open', { hasText: 'Salve, discipuli' }).click();
   await expect(page.locator('.chip.on b')).toHaveText('S2');
@@ -102,5 +103,5 @@ test('an old plan whose class and subject the curriculum no longer has opens as 
   await expect(page.locator('.source')).toContainText('there is nothing to fill');
   await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
   await expect(page.locator('.sheet')).toContainText('Year four of nursery');
-  expect(((await storedDoc(page)).lessonPlans as unknown[]).length).toBe(2);
+  expect(((await storedDoc(page)).lessonPlans as unknown[]).length).toBe(3);
 });

@@ -1,7 +1,7 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
 import { initPhoneShell } from './platform';
-import { load, followOtherTabs, lpStore } from './store/settings';
+import { load, followOtherTabs } from './store/settings';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
@@ -53,7 +53,7 @@ function start(): void {
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
   loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
   // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
-  startLevels(lpStore());
+  startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.

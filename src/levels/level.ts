@@ -8,6 +8,7 @@ import type { Lang, LessonPlan } from '../plans/types';
 import { primaryLevel } from './primary';
 import { secondaryLevel } from './secondary';
 import { preprimaryLevel } from './preprimary';
+import { setLateSubjects } from '../shell/meta';
 
 /** The general drafts of the extras, which a level may use as they are or replace. */
 export interface GeneralDrafts {
@@ -21,12 +22,12 @@ export interface Level {
   /** Whether the class belongs to this level (by its id alone, whatever the page carries). */
   owns(classId: string): boolean;
   /**
-   * Start-up: enters the level's classes and subjects in the class and subject tables (and the
-   * class list `plusClassIds`) when the page carries its curriculum. The curriculum itself is read
-   * on first use, or at once when the library already holds plans of the level (`hasPlans`), so
-   * that the home screen names their subjects.
+   * Start-up: enters the level's classes in the class table and the class list `plusClassIds`
+   * when the page carries its curriculum. The curriculum itself is read on first use (`read`).
    */
-  start(hasPlans: boolean): void;
+  start(): void;
+  /** Reads the level's curriculum now, if not yet done, entering its subjects in the subject table. */
+  read(): void;
 
   /** `lpSubjects`: the subjects (or learning areas) offered for the class, as subject entries. */
   subjects(classId: string): CatBook[];
@@ -71,7 +72,11 @@ export function levelOf(classId: string | null | undefined): Level {
   return levels().find((l) => l.owns(id)) ?? primaryLevel;
 }
 
-/** Start-up: every level enters its classes and subjects in the tables. */
-export function startLevels(plans: readonly { classId?: unknown }[]): void {
-  for (const l of levels()) l.start(plans.some((p) => typeof p?.classId === 'string' && l.owns(p.classId)));
+/**
+ * Start-up: every level enters its classes in the tables; a subject the table does not know yet
+ * (a saved secondary or pre-primary plan shown in the library) has the levels read their curriculum.
+ */
+export function startLevels(): void {
+  for (const l of levels()) l.start();
+  setLateSubjects(() => levels().forEach((l) => l.read()));
 }

@@ -24,7 +24,7 @@ beforeEach(() => {
   installFakeWindow();
   initCurriculum(parseBundle(FIXTURE));
   loadLevelData(JSON.stringify(SEC_FIXTURE), JSON.stringify(PP_FIXTURE));
-  startLevels([]);
+  startLevels();
   designSteps.draftExtras = draftExtras;
   screens.editor = () => {};
 });

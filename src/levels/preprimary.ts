@@ -211,15 +211,15 @@ const LEARNERS: Readonly<Record<Lang, string>> = { en: 'children', fr: 'enfants'
 export const preprimaryLevel: Level = {
   id: 'pre',
   owns: plusIsPP,
-  start: (hasPlans) => {
-    if (!ppPresent()) return;
-    if (hasPlans) data();
-    setLevelClasses('pre', [...PP_CLASSES]);
+  start: () => {
+    // The classes keep their names even without the bundle, so a stored plan of theirs reads right.
     PP_CLASSES.forEach((id, i) => {
       const [color, tint] = CLASS_COLOURS[i];
       addClassMeta({ id, name: `Pre-primary Year ${i + 1}`, short: id, color, tint });
     });
+    if (ppPresent()) setLevelClasses('pre', [...PP_CLASSES]);
   },
+  read: () => void data(),
   subjects: (c) => ppSubjects(c),
   pupilBooks: () => [],
   catalog: async () => ({ books: [] }),

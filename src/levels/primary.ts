@@ -12,6 +12,7 @@ export const primaryLevel: Level = {
   id: 'primary',
   owns: (c) => /^P[1-6]$/.test(c),
   start: () => {},
+  read: () => {},
   subjects: (c) => primaryBooks(c),
   pupilBooks: (c) => primaryBooks(c),
   catalog: (c) => primaryCatalog(c),

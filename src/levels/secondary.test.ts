@@ -22,7 +22,7 @@ function load(bundle: unknown = SEC_FIXTURE): void {
   installFakeWindow();
   initCurriculum(parseBundle(FIXTURE));
   loadLevelData(JSON.stringify(bundle), null);
-  startLevels([]);
+  startLevels();
   designSteps.draftExtras = draftExtras;
   screens.editor = () => {};
 }

@@ -325,15 +325,15 @@ const LEARNERS: Texts = { en: 'students', fr: 'élèves', rw: 'abanyeshuri' };
 export const secondaryLevel: Level = {
   id: 'sec',
   owns: plusIsSec,
-  start: (hasPlans) => {
-    if (!secPresent()) return;
-    if (hasPlans) data();
-    setLevelClasses('sec', [...SEC_CLASSES]);
+  start: () => {
+    // The classes keep their names even without the bundle, so a stored plan of theirs reads right.
     SEC_CLASSES.forEach((id, i) => {
       const [color, tint] = CLASS_COLOURS[i];
       addClassMeta({ id, name: `Senior ${i + 1}`, short: id, color, tint });
     });
+    if (secPresent()) setLevelClasses('sec', [...SEC_CLASSES]);
   },
+  read: () => void data(),
   subjects: (c) => secSubjects(c),
   pupilBooks: () => [],
   catalog: async () => ({ books: [] }),
