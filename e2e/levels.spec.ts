@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { openWith, pdfText, plan, storedDoc } from './helpers';
 
 const flat = (t: string) => t.replace(/\s+/g, ' ');
@@ -104,4 +105,14 @@ test('an old plan whose class and subject the curriculum no longer has opens as 
   await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
   await expect(page.locator('.sheet')).toContainText('Year four of nursery');
   expect(((await storedDoc(page)).lessonPlans as unknown[]).length).toBe(3);
+});
+
+test('the CSV list and the week planner name secondary and pre-primary classes by their own level', async ({ page }) => {
+  await openWith(page, { lessonPlans: [plan('s3', 'Forces', { classId: 'S3', subject: 'physics' }), plan('n2', 'Imibare', { classId: 'N2', subject: 'pp_maths' })] });
+  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export list (CSV)' }).click()]);
+  const csv = readFileSync((await file.path())!, 'utf8');
+  expect(csv).toContain('"Senior 3","Physics"');
+  expect(csv).toContain('"Pre-primary Year 2","Numeracy"');
+  await page.getByRole('button', { name: 'Week planner' }).click();
+  await expect(page.locator('.week-plan')).toContainText(['S3 Physics', 'N2 Numeracy']);
 });
