@@ -125,7 +125,7 @@ function markCompact(): void {
 /** `plusCompactToggle`: flips compact print, saves the settings and re-marks the screen without a repaint. */
 export function plusCompactToggle(): void {
   getSettings().lpCompact = !lpCompactOn();
-  save();
+  void save();
   markCompact();
 }
 
@@ -140,7 +140,7 @@ export function lpPreview(): void {
 
 /** The preview's actions, for the page's action table ("editor" is the editor's own action). */
 export const previewActions: Record<string, Handler> = {
-  'preview-save': () => lpSaveDraft(),
+  'preview-save': () => void lpSaveDraft(),
   'compact-print': () => plusCompactToggle(),
   print: () => doPrint(),
 };
