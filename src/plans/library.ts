@@ -113,6 +113,10 @@ export function countLine(total: number, unstored: number): string {
   return unstored ? `${total - unstored} saved · ${unstored} not stored on this device` : `${total} saved`;
 }
 
+function countText(): string {
+  return plansLoading() ? 'Loading…' : countLine(lpStore().length, unstoredPlanIds().size);
+}
+
 function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
   const tint = p.subject ? metaFor(p.subject).tint : '#eef2f8';
   const meta = [
@@ -198,8 +202,6 @@ function filterBar(): SafeHtml {
 /** `renderLessonPlans`: paints the home screen. */
 export function renderLessonPlans(): void {
   setTop('Lesson plans', 'Generate REB-format lesson plans');
-  const n = lpStore().length;
-  const count = plansLoading() ? 'Loading…' : countLine(n, unstoredPlanIds().size);
   paint(
     html`<div class="btnrow top"><button type="button" class="btn small" data-action="record-of-work">Record of work</button><button type="button" class="btn small" data-action="scheme-of-work">Scheme of work</button></div>
     ${banner(
@@ -212,7 +214,7 @@ export function renderLessonPlans(): void {
     ${lpCalendarStale(todayIso())
       ? html`<p class="stale">The term dates in the generator are for <b>${LP_ACADEMIC_YEAR}</b> and that year has ended. Please check the date and term on each new plan.</p>`
       : ''}
-    <h2 class="lib-head">Your lesson plans <span class="count">${count}</span></h2>
+    <h2 class="lib-head">Your lesson plans <span class="count">${countText()}</span></h2>
     ${filterBar()}
     <div id="libBody" aria-live="polite">${bodyHTML()}</div>`,
     'home',
@@ -224,6 +226,8 @@ export function plusLibRender(): void {
   const body = document.getElementById('libBody');
   if (!body) return;
   setMarkup(body, bodyHTML());
+  const count = document.querySelector('.lib-head .count');
+  if (count) count.textContent = countText();
   for (const view of ['list', 'week'] as const) {
     const b = document.querySelector<HTMLElement>(`.view-${view}`);
     b?.classList.toggle('primary', PLUS_LIB.view === view);

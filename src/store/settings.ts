@@ -18,7 +18,6 @@ export { isPlainObject, parseDocument } from './doc';
 
 export const STORE_KEY = 'velunor.lessonplan.v1';
 export const STORAGE_NOTICE = 'Could not save on this device - use "Save backup".';
-export const LIMITED_NOTICE = 'This browser keeps only a little data for the page here (about 600 lesson plans) - use "Save backup" often.';
 const CHANNEL = 'velunor.lessonplan.tabs';
 
 /** `lpStore`: the library list of the document, created when absent; always the same list object. */
@@ -105,7 +104,6 @@ function goLocal(): void {
   s.db = null;
   s.limited = true;
   s.written = writtenOf(lpStore());
-  toast(LIMITED_NOTICE);
 }
 
 async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Promise<void> {
