@@ -134,6 +134,7 @@ function start(): void {
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
   void whenReady().then(() => {
+    performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();
     requestAnimationFrame(() => performance.mark('velunor:library-painted'));
   });
