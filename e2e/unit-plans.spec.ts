@@ -1,18 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openWith, storedDoc } from './helpers';
+import { writeFileSync } from 'node:fs';
+import { openWith, pdfText, storedDoc } from './helpers';
 
 const SHOTS = process.env.SHOTS;
-
-function pdfText(bytes: Buffer): string {
-  const dir = mkdtempSync(join(tmpdir(), 'velunor-pack-'));
-  const file = join(dir, 'pack.pdf');
-  writeFileSync(file, bytes);
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
-}
 
 /** New plan of P4 English from the scheme, with its term and date, the first unit chosen; gives the unit's lesson titles. */
 async function chooseUnit(page: Page, date: string, term = 'Term I'): Promise<string[]> {
@@ -132,6 +122,8 @@ test('plans for the whole unit: one saved plan per teaching day, the pack last l
 
 test('storage refusing the writes keeps the generated plans on the page and says they are not saved', async ({ page }) => {
   await page.addInitScript(() => {
+    // No plan database, and local storage full: nothing can be written.
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
     Storage.prototype.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
@@ -142,5 +134,5 @@ test('storage refusing the writes keeps the generated plans on the page and says
   await expect(page.locator('#toast')).toHaveText(`${titles.length} lesson plan(s) created. Could not save on this device - use "Save backup".`);
   await expect(page.locator('.print-root .lp-sheet')).toHaveCount(titles.length);
   await page.getByRole('button', { name: 'My lesson plans' }).click();
-  await expect(page.locator('.lib-head .count')).toHaveText(`${titles.length} saved`);
+  await expect(page.locator('.lib-head .count')).toHaveText(`0 saved · ${titles.length} not stored on this device`);
 });

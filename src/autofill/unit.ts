@@ -168,7 +168,7 @@ export async function lpGenerateUnit(): Promise<void> {
   } finally {
     setBatch(false);
   }
-  const saved = save();
+  const saved = await save();
 
   if (!made.length) {
     setDraft(layOver(lpFreshDraft(), header));

@@ -82,21 +82,25 @@ describe('card controls', () => {
     resetState();
     fake = installFakeWindow();
   });
-  const stored = () => JSON.parse(fake.store.get(STORE_KEY) ?? '{}');
+  // Saving settles on a later turn.
+  const stored = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    return JSON.parse(fake.store.get(STORE_KEY) ?? '{}');
+  };
 
-  it('keeps the weekdays ascending and refuses to leave none', () => {
+  it('keeps the weekdays ascending and refuses to leave none', async () => {
     expect(plusCalDay(3, false)).toBe(true);
     expect(plusCalDay(3, true)).toBe(true);
-    expect(stored().lpCal.days).toEqual([1, 2, 3, 4, 5]);
+    expect((await stored()).lpCal.days).toEqual([1, 2, 3, 4, 5]);
     for (const w of [1, 2, 3, 4]) plusCalDay(w, false);
     expect(getSettings().lpCal?.days).toEqual([5]);
     expect(plusCalDay(5, false)).toBe(false);
     expect(fake.toast.textContent).toBe('Choose at least one teaching day.');
-    expect(stored().lpCal.days).toEqual([5]);
+    expect((await stored()).lpCal.days).toEqual([5]);
   });
 
-  it('stores the days off exactly as typed', () => {
+  it('stores the days off exactly as typed', async () => {
     plusCalOff('next Monday, 2027-02-15');
-    expect(stored().lpCal.off).toBe('next Monday, 2027-02-15');
+    expect((await stored()).lpCal.off).toBe('next Monday, 2027-02-15');
   });
 });

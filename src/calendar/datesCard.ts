@@ -167,7 +167,7 @@ export function plusCalDay(day: number, on: boolean): boolean {
     return false;
   }
   cal.days = days;
-  save();
+  void save();
   plusCalRefresh();
   return true;
 }
@@ -175,13 +175,13 @@ export function plusCalDay(day: number, on: boolean): boolean {
 /** `plusCalHol`: whether public holidays are days off. */
 export function plusCalHol(on: boolean): void {
   plusCal(getSettings()).holidays = !!on;
-  save();
+  void save();
   plusCalRefresh();
 }
 
 /** `plusCalOff`: the other days off, as typed (empty for none). */
 export function plusCalOff(text: string): void {
   plusCal(getSettings()).off = typeof text === 'string' ? text : '';
-  save();
+  void save();
   plusCalRefresh();
 }
