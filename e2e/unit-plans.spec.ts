@@ -136,3 +136,29 @@ test('storage refusing the writes keeps the generated plans on the page and says
   await page.getByRole('button', { name: 'My lesson plans' }).click();
   await expect(page.locator('.lib-head .count')).toHaveText(`0 saved · ${titles.length} not stored on this device`);
 });
+
+for (const [cls, className] of [
+  ['S2', 'Senior 2'],
+  ['N1', 'Pre-primary Year 1'],
+]) {
+  test(`plans for the whole unit of a ${className} class: every lesson of its first unit, in the pack and the library`, async ({ page }) => {
+    await openWith(page);
+    await page.getByRole('button', { name: 'New lesson plan' }).click();
+    await page.locator(`.chip[data-arg="${cls}"]`).click();
+    const subject = page.locator('#pickSubject');
+    await subject.selectOption({ index: 1 });
+    await page.locator('#f_term').selectOption('Term I');
+    await page.locator('#pickUnit').selectOption('0');
+    const n = (await page.locator('#pickLesson option').count()) - 1;
+    expect(n).toBeGreaterThan(0);
+    await expect(page.locator('#plusDateNote')).toContainText(`This unit has ${n} lessons: Mon 7 Sep 2026 to `);
+    await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
+    await expect(page.locator('#toast')).toHaveText(`${n} lesson plan(s) created. They are saved in your library.`);
+    const sheets = page.locator('.print-root .lp-sheet');
+    await expect(sheets).toHaveCount(n);
+    await expect(sheets.last().locator('.lp-head tr').nth(1).locator('td').nth(1)).toHaveText('2026-09-07');
+    await expect(sheets.first()).toContainText(className);
+    const plans = (await storedDoc(page)).lessonPlans as Record<string, unknown>[];
+    expect(plans.map((p) => [p.classId, p.lessonIdx])).toEqual([...Array(n).keys()].reverse().map((i) => [cls, i]));
+  });
+}

@@ -10,6 +10,12 @@ import type { PrimaryBundle } from '../curriculum/types';
 import { screens } from '../plans/screens';
 import { lpStore, STORAGE_NOTICE, STORE_KEY } from '../store/settings';
 import { defaultCalSettings } from '../calendar/teachingDays';
+import { loadLevelData } from '../curriculum/levelData';
+import { startLevels } from '../levels/level';
+import { PP_EXIT } from '../levels/preprimary';
+import { PP_FIXTURE, SEC_FIXTURE } from '../../test/fixtures/levels';
+import { designSteps } from './autofill';
+import { draftExtras } from '../design/extras';
 import { lpGenerateUnit, lpUnitSchedule, UNIT_TEXTS } from './unit';
 
 // The fixture's P1 maths scheme unit grown to five lessons; the last three rows carry no periods.
@@ -165,7 +171,6 @@ describe('lpGenerateUnit', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     let fills = 0;
     screens.afterChange = () => {};
-    const { designSteps } = await import('./autofill');
     const step = designSteps.draftExtras;
     designSteps.draftExtras = () => {
       if (++fills === 3) throw new Error('broken lesson');
@@ -180,5 +185,42 @@ describe('lpGenerateUnit', () => {
       designSteps.draftExtras = step;
       log.mockRestore();
     }
+  });
+});
+
+describe('every level', () => {
+  beforeEach(() => {
+    loadLevelData(JSON.stringify(SEC_FIXTURE), JSON.stringify(PP_FIXTURE));
+    startLevels();
+    designSteps.draftExtras = draftExtras;
+  });
+
+  it.each<[string, string, string, Partial<LessonPlan>[]]>([
+    [
+      'secondary',
+      'S1',
+      'agriculture',
+      [
+        { lessonTitle: 'Soil and erosion', date: '2026-10-05', duration: 120 },
+        { lessonTitle: 'Soil types', date: '2026-10-06', duration: 120 },
+        { lessonTitle: 'Farming', date: '2026-10-07', duration: 120 },
+      ],
+    ],
+    [
+      'pre-primary',
+      'N1',
+      'pp_env',
+      [
+        { lessonTitle: 'Ishuri', date: '2026-10-05', duration: 30, approach: 'play', exitTicket: PP_EXIT.rw },
+        { lessonTitle: 'Umuryango', date: '2026-10-06', duration: 30, approach: 'play', exitTicket: PP_EXIT.rw },
+      ],
+    ],
+  ])('%s: one plan per lesson of the level\'s scheme unit, and none twice', async (_level, classId, subject, expected) => {
+    const hdr = header({ classId, subject, periods: 1 });
+    const made = await run(hdr);
+    expect(made.reverse()).toMatchObject(expected);
+    setDraft(hdr);
+    await lpGenerateUnit();
+    expect(fake.toast.textContent).toBe(UNIT_TEXTS.allExist);
   });
 });
