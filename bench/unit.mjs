@@ -74,16 +74,22 @@ try {
     const perPlan = [];
     const packPaint = [];
     for (let r = 0; r < RUNS; r++) {
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.getByRole('button', { name: 'New lesson plan' }).click();
-      const run = await page.evaluate(
+      // A fresh browser context each time: nothing stored, so no lesson is skipped.
+      const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+      const fresh = await context.newPage();
+      await fresh.addInitScript(`window.benchUi = (${helpers.toString()})();`);
+      await fresh.goto(built.url);
+      await fresh.getByRole('button', { name: 'New lesson plan' }).click();
+      const run = await fresh.evaluate(
         async (u) => {
           const { $, turn, pick } = window.benchUi;
           await pick(u);
           performance.clearMeasures();
           $('[data-action="unit-plans"]').click();
-          while (!document.querySelector('.print-root .lp-sheet')) await turn();
+          for (let waited = 0; !document.querySelector('.print-root .lp-sheet'); waited++) {
+            if (waited > 5000) throw new Error(`no pack: ${document.getElementById('toast')?.textContent}`);
+            await turn();
+          }
           const t0 = performance.now();
           void document.body.offsetHeight;
           const layout = performance.now() - t0;
@@ -93,6 +99,7 @@ try {
         },
         unit,
       );
+      await context.close();
       if (run.sheets !== unit.lessons) throw new Error(`expected ${unit.lessons} sheets, got ${run.sheets}`);
       perPlan.push(...run.plans);
       packPaint.push(run.pack);
