@@ -20,7 +20,7 @@ import {
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
 import { stripLeadNum, textOf } from '../shell/text';
 import { classMeta, metaFor, type ClassMeta } from '../shell/meta';
-import { lpLang } from '../sheet/languages';
+import { lpLang, minText } from '../sheet/languages';
 import { LP_ACADEMIC_YEAR, plusTermOf } from '../calendar/calendar';
 import { defaultMinutes, num, tickedKeys } from '../plans/record';
 import { screens } from '../plans/screens';
@@ -63,11 +63,14 @@ export function lpTextSnapshot(plan: LessonPlan | null = getDraft()): Record<str
   return Object.fromEntries(LP_TEXT_KEYS.map((k) => [k, text(plan?.[k])]));
 }
 
-/** `lpHasHandEdits`: whether a text field holds writing that the last fill did not leave there. */
-export function lpHasHandEdits(plan: LessonPlan | null = getDraft()): boolean {
+/**
+ * `lpHasHandEdits`: whether a text field (of `keys`, by default every text field) holds writing
+ * that the last fill or apply did not leave there.
+ */
+export function lpHasHandEdits(plan: LessonPlan | null = getDraft(), keys: readonly string[] = LP_TEXT_KEYS): boolean {
   if (!plan) return false;
   const snap = plan._snap && typeof plan._snap === 'object' ? plan._snap : null;
-  return LP_TEXT_KEYS.some((k) => {
+  return keys.some((k) => {
     const now = text(plan[k]).trim();
     if (!now) return false;
     return snap ? now !== text(snap[k]).trim() : true;
@@ -262,7 +265,7 @@ export function catalogBaseFill(): boolean {
     if (has(row.aids)) d.materials = pages > 0 ? `${row.aids} ${t.pageSentence}` : row.aids;
     if (has(row.assessment)) d.assessment = n > 0 ? `${row.assessment}${t.practiceNote}` : row.assessment;
     if (has(row.references)) d.references = `${row.references} ${t.lessonSentence}`;
-    if (has(row.activities)) d.devTeacher = `${row.activities} (${mins.devMin} min).`;
+    if (has(row.activities)) d.devTeacher = `${row.activities} (${minText(mins.devMin, lang)}).`;
     addGuideRef(d, row, subject, cm, lang);
   }
   fillCommonGC(d, title, topic, subject, lang);

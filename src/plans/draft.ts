@@ -7,6 +7,7 @@ import { toast } from '../shell/toast';
 import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
 import { balanceMinutes, copyPlan, defaultMinutes, layOver, lpFreshDraftFrom, minutesInfo, MINUTE_FIELDS, planId, setField, toggleTick } from './record';
 import { screens } from './screens';
+import { lpRetimeSteps } from '../design/design';
 
 export function lpFreshDraft(): LessonPlan {
   return lpFreshDraftFrom(getSettings(), todayIso(), now());
@@ -91,11 +92,25 @@ export function lpDelete(id: string): void {
   screens.home();
 }
 
-/** `lpSet`: sets a field of the draft, then redraws what depends on it. */
+/** The editor's boxes of these fields show the draft's values again (the box being typed in excepted). */
+function showValues(d: LessonPlan, fields: readonly string[]): void {
+  for (const f of fields) {
+    const box = document.getElementById(`f_${f}`) as HTMLInputElement | null;
+    if (box && box !== document.activeElement) box.value = String(d[f] ?? '');
+  }
+}
+
+/**
+ * `lpSet`: sets a field of the draft, then redraws what depends on it. A change of minutes also
+ * carries the duration, the parts and the minutes inside the activity texts along, in place.
+ */
 export function lpSet(field: string, value: unknown): void {
   const d = draft();
   setField(d, field, value);
-  if (MINUTE_FIELDS.includes(field)) lpRefreshMinutes();
+  if (MINUTE_FIELDS.includes(field)) {
+    showValues(d, ['duration', 'introMin', 'devMin', 'concMin', ...lpRetimeSteps(d)]);
+    lpRefreshMinutes();
+  }
   screens.afterChange(field);
 }
 
@@ -116,7 +131,9 @@ export function lpRefreshMinutes(): void {
 
 /** `lpBalanceMinutes`: spreads the duration and repaints the editor. */
 export function lpBalanceMinutes(): void {
-  balanceMinutes(draft());
+  const d = draft();
+  balanceMinutes(d);
+  lpRetimeSteps(d);
   screens.editor();
 }
 

@@ -152,3 +152,12 @@ export function plusWithLang<T>(plan: LangSource | null | undefined, action: () 
     setForcedLang(before);
   }
 }
+
+/** Minutes as a plan writes them: "5 min" in English and French, "iminota 5" in Kinyarwanda. */
+export function minText(minutes: unknown, lang: Lang): string {
+  const n = typeof minutes === 'number' || typeof minutes === 'string' ? String(minutes) : '';
+  return lang === 'rw' ? `iminota ${n}` : `${n} min`;
+}
+
+/** A minutes mark in brackets as `minText` writes it in any language: "(5 min)", "(iminota 5)". */
+export const MINUTES_MARK = /\((?:(\d+) min|iminota (\d+))\)/;

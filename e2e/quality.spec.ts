@@ -1,0 +1,33 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openWith } from './helpers';
+
+const boxes = (page: Page) =>
+  page.evaluate(() => ['f_periods', 'f_duration', 'f_introMin', 'f_devMin', 'f_concMin'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
+const stepMinutes = async (page: Page) =>
+  ((await page.locator('#f_devTeacher').inputValue()).match(/^Step \d.*?\((\d+) min\)/gm) ?? []).map((l) => Number(/\((\d+) min\)/.exec(l)?.[1]));
+
+test('the periods carry the duration, the parts and the minutes in the step texts along, on screen and on the sheet', async ({ page }) => {
+  await openWith(page);
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.locator('.chip', { hasText: 'P4' }).click();
+  await page.locator('#pickSubject').selectOption('maths');
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  const [periods] = await boxes(page);
+  await page.locator('#f_periods').selectOption(periods === '1' ? '2' : '1');
+  const [p, duration, intro, dev, conc] = (await boxes(page)).map(Number);
+  expect(duration).toBe(p * 40);
+  expect(intro + dev + conc).toBe(duration);
+  expect((await stepMinutes(page)).reduce((a, b) => a + b, 0)).toBe(dev);
+  await expect(page.locator('#lpMinutes')).toContainText('the whole lesson');
+
+  await page.locator('#f_devTeacher').fill('Our own group work (10 min).');
+  page.once('dialog', (d) => void d.dismiss());
+  await page.getByRole('button', { name: 'Apply to this plan' }).click();
+  await expect(page.locator('#f_devTeacher')).toHaveValue('Our own group work (10 min).');
+
+  await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
+  await expect(page.locator('.lp-head')).toContainText(`${duration} min`);
+  await expect(page.locator('.lp-sheet')).toContainText(`(${dev} min)`);
+});
