@@ -107,6 +107,7 @@ function showValues(d: LessonPlan, fields: readonly string[]): void {
 export function lpSet(field: string, value: unknown): void {
   const d = draft();
   setField(d, field, value);
+  if (field === 'date') showValues(d, ['term']);
   if (MINUTE_FIELDS.includes(field)) {
     showValues(d, ['duration', 'introMin', 'devMin', 'concMin', ...lpRetimeSteps(d)]);
     lpRefreshMinutes();

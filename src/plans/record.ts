@@ -1,7 +1,7 @@
 /** The lesson plan record: a fresh draft, laying a stored plan over one, and the rules of the minutes. */
 import type { LessonPlan, TickMap } from './types';
 import type { SettingsDoc } from '../store/types';
-import { LP_ACADEMIC_YEAR, lpSmartStart } from '../calendar/calendar';
+import { LP_ACADEMIC_YEAR, lpSmartStart, plusTermOf } from '../calendar/calendar';
 
 /** A number field as a number: empty or non-numeric text counts as 0. */
 export function num(v: unknown): number {
@@ -116,6 +116,11 @@ export function setField(plan: LessonPlan, field: string, value: unknown): void 
     return;
   }
   plan[field] = value;
+  // A date inside a term puts the plan in that term.
+  if (field === 'date') {
+    const term = plusTermOf(str(value));
+    if (term) plan.term = term;
+  }
 }
 
 /**
