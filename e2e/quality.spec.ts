@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openWith } from './helpers';
+import { openWith, pdfText } from './helpers';
 
 const boxes = (page: Page) =>
   page.evaluate(() => ['f_periods', 'f_duration', 'f_introMin', 'f_devMin', 'f_concMin'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
@@ -30,4 +30,20 @@ test('the periods carry the duration, the parts and the minutes in the step text
   await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
   await expect(page.locator('.lp-head')).toContainText(`${duration} min`);
   await expect(page.locator('.lp-sheet')).toContainText(`(${dev} min)`);
+});
+
+test('unbroken text in every box wraps inside its cell: every column and the whole text are on the page', async ({ page }) => {
+  const url = `https://elearning.reb.rw/course/view.php?id=${'abcdefghij'.repeat(29)}`.slice(0, 300);
+  const fields = ['schoolName', 'lessonTitle', 'unitTitle', 'keyCompetence', 'objectives', 'contentSummary', 'materials', 'assessment', 'differentiation', 'references', 'introTeacher', 'devTeacher', 'concLearner', 'selfEval'];
+  const plan = { id: 'lplong', savedAt: 1, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', unitNo: '3', lessonNo: '7', periods: 1, duration: 40, ...Object.fromEntries(fields.map((f) => [f, url])) };
+  await openWith(page, { lessonPlans: [plan] });
+  await page.getByRole('button', { name: 'Open PDF' }).click();
+  await expect(page.locator('.lp-sheet')).toBeVisible();
+  const widths = await page.evaluate(() => [...document.querySelectorAll('.lp-sheet table')].map((t) => [t.scrollWidth, (t.closest('.sheet') as HTMLElement).clientWidth]));
+  for (const [table, sheet] of widths) expect(table).toBeLessThanOrEqual(sheet);
+  await page.emulateMedia({ media: 'print' });
+  const text = pdfText(await page.pdf({ format: 'A4', preferCSSPageSize: true }));
+  const flat = text.replace(/\s+/g, '');
+  for (const label of ['Term', 'Date', 'Subject', 'Class', 'Unit', 'Lesson', 'No', 'Periods', 'Duration', 'Mathematics', 'Primary4', '40min']) expect(flat).toContain(label);
+  expect(flat.split(url).length - 1).toBeGreaterThanOrEqual(fields.length);
 });
