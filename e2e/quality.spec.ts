@@ -42,8 +42,10 @@ test('unbroken text in every box wraps inside its cell: every column and the who
   const widths = await page.evaluate(() => [...document.querySelectorAll('.lp-sheet table')].map((t) => [t.scrollWidth, (t.closest('.sheet') as HTMLElement).clientWidth]));
   for (const [table, sheet] of widths) expect(table).toBeLessThanOrEqual(sheet);
   await page.emulateMedia({ media: 'print' });
-  const text = pdfText(await page.pdf({ format: 'A4', preferCSSPageSize: true }));
-  const flat = text.replace(/\s+/g, '');
+  const flat = pdfText(await page.pdf({ format: 'A4', preferCSSPageSize: true }), true).replace(/\s+/g, '');
   for (const label of ['Term', 'Date', 'Subject', 'Class', 'Unit', 'Lesson', 'No', 'Periods', 'Duration', 'Mathematics', 'Primary4', '40min']) expect(flat).toContain(label);
-  expect(flat.split(url).length - 1).toBeGreaterThanOrEqual(fields.length);
+  // A cell that runs onto the next page has the activity table's repeated heading drawn inside it.
+  const heading = ['Timing for each step', 'Description of teaching and learning activities', 'Generic competences and cross-cutting issues addressed + short explanation', "Teacher's activity", "Learner's activity"];
+  const body = heading.reduce((t, h) => t.split(h.replace(/\s+/g, '')).join(''), flat);
+  expect(body.split(url).length - 1).toBe(fields.length);
 });
