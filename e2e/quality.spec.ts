@@ -49,3 +49,49 @@ test('unbroken text in every box wraps inside its cell: every column and the who
   const body = heading.reduce((t, h) => t.split(h.replace(/\s+/g, '')).join(''), flat);
   expect(body.split(url).length - 1).toBe(fields.length);
 });
+
+test('unsaved work is asked about before it is left by a button, by Back or by closing; Back walks the screens', async ({ page }) => {
+  const questions: string[] = [];
+  let answer = false;
+  page.on('dialog', (d) => {
+    questions.push(d.type() === 'beforeunload' ? 'beforeunload' : d.message());
+    void (answer ? d.accept() : d.dismiss());
+  });
+  await openWith(page, { lessonPlans: [{ id: 'lp1', savedAt: 1, classId: 'P4', subject: 'maths', lessonTitle: 'Fractions', term: 'Term I', date: '2026-10-05' }] });
+
+  // Opening and leaving without a change asks nothing; Back returns to the library.
+  await page.getByRole('button', { name: 'Fractions' }).click();
+  await expect(page.locator('#f_lessonTitle')).toHaveValue('Fractions');
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('#f_lessonTitle')).toHaveValue('Fractions');
+  await page.goBack();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  expect(questions).toEqual([]);
+
+  // A change: "All lesson plans", Cancel and Back ask, and "no" keeps the editor and the text.
+  await page.getByRole('button', { name: 'Fractions' }).click();
+  await page.locator('#f_objectives').fill('Compare two fractions.');
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+  await expect(page.locator('#f_objectives')).toHaveValue('Compare two fractions.');
+  expect(questions).toEqual(Array(3).fill('This lesson plan has changes that are not saved. Leave without saving?'));
+
+  // Saved work leaves without a question; the preview and back to the editor never ask.
+  await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
+  await page.goBack();
+  await expect(page.locator('#f_objectives')).toHaveValue('Compare two fractions.');
+  await page.getByRole('button', { name: 'Save to library' }).click();
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  expect(questions).toHaveLength(3);
+
+  // Closing the page with a change asks too.
+  await page.getByRole('button', { name: 'Fractions' }).click();
+  await page.locator('#f_objectives').fill('Order three fractions.');
+  answer = true;
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => questions.at(-1)).toBe('beforeunload');
+});

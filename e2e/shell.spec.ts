@@ -57,6 +57,8 @@ test('a refused write shows the storage notice and keeps the plan in memory', as
   await page.getByLabel('Title of the lesson').fill('Fractions');
   await page.getByRole('button', { name: 'Save to library' }).click();
   await expect(page.locator('#toast')).toHaveText('Could not save on this device - use "Save backup".');
+  // The plan is not on the device yet, so leaving the editor asks first.
+  page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: 'All lesson plans' }).click();
   await expect(page.locator('.plan-title')).toHaveText(['Fractions']);
   expect(await storedDoc(page)).toBeNull();

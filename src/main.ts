@@ -17,11 +17,12 @@ import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
-import { getDraft, getSettings } from './state';
+import { draftChanged, getDraft, getSettings } from './state';
+import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
 import { save } from './store/settings';
 
@@ -75,12 +76,12 @@ function start(): void {
     'backup-save': () => void exportBackup(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
-    new: () => void lpNew(),
+    new: () => void (mayLeaveFor('new') && lpNew()),
     open: (id) => void lpOpen(id),
     duplicate: (id) => lpDuplicate(id),
     delete: (id) => lpDelete(id),
     save: () => lpSaveDraft(),
-    home: () => renderLessonPlans(),
+    home: () => void (mayLeaveFor('home') && renderLessonPlans()),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
     'lib-set': (field, el) => {
@@ -119,6 +120,13 @@ function start(): void {
     'extras-redraft': () => plusRedraft(),
   });
   installDelegation();
+
+  // Screens are places in the browser's history; unsaved work is asked about before it is left.
+  registerScreen('home', renderLessonPlans);
+  registerScreen('editor', lpEditor);
+  registerScreen('preview', () => screens.preview());
+  setLeaveGuard(lpMayLeave, draftChanged);
+  installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {

@@ -20,6 +20,8 @@ interface AppState {
 const state = {
   settings: {} as SettingsDoc,
   draft: null as LessonPlan | null,
+  /** the draft as it was when it was made, opened or last saved, as JSON text */
+  draftBaseline: '',
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
@@ -39,6 +41,15 @@ export function getDraft(): LessonPlan | null {
 }
 export function setDraft(plan: LessonPlan | null): void {
   state.draft = plan;
+}
+
+/** Whether the working draft differs from the draft as it was made, opened or last saved. */
+export function draftChanged(): boolean {
+  return state.draft !== null && JSON.stringify(state.draft) !== state.draftBaseline;
+}
+/** The working draft as it stands counts as kept (made, opened, saved, or given up by the user). */
+export function markDraftKept(): void {
+  state.draftBaseline = state.draft ? JSON.stringify(state.draft) : '';
 }
 
 /** `App`: the curriculum caches. */
@@ -72,6 +83,7 @@ export function setForcedLang(lang: '' | Lang): void {
 export function resetState(): void {
   state.settings = {};
   state.draft = null;
+  state.draftBaseline = '';
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';

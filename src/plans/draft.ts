@@ -1,6 +1,7 @@
 /** Operations on the working draft and the library: new, open, save, duplicate, delete, set, toggle. */
 import type { LessonPlan } from './types';
-import { getDraft, getSettings, setDraft } from '../state';
+import { draftChanged, getDraft, getSettings, markDraftKept, setDraft } from '../state';
+import { currentScreen } from '../shell/screen';
 import { lpStore, save } from '../store/settings';
 import { confirmAsk, now, todayIso } from '../platform';
 import { toast } from '../shell/toast';
@@ -29,6 +30,23 @@ export async function lpNew(): Promise<void> {
   setDraft(d);
   await ensureCatalog(d.classId);
   screens.editor();
+  markDraftKept();
+}
+
+export const LEAVE_QUESTION = 'This lesson plan has changes that are not saved. Leave without saving?';
+
+/** Screens that show the working draft; going to them never loses it. */
+const DRAFT_SCREENS = ['editor', 'preview'];
+
+/**
+ * The guard of unsaved work: leaving the draft's screens for another while the draft has changes
+ * that are not saved asks first; "yes" gives the changes up.
+ */
+export function lpMayLeave(to: string): boolean {
+  if (DRAFT_SCREENS.includes(to) || !DRAFT_SCREENS.includes(currentScreen()) || !draftChanged()) return true;
+  if (!confirmAsk(LEAVE_QUESTION)) return false;
+  markDraftKept();
+  return true;
 }
 
 async function openAs(id: string, paint: () => void): Promise<boolean> {
@@ -39,6 +57,7 @@ async function openAs(id: string, paint: () => void): Promise<boolean> {
   await ensureCatalog(d.classId);
   await lpLoadScheme(d.classId, d.subject);
   paint();
+  markDraftKept();
   return true;
 }
 
@@ -62,7 +81,10 @@ export function lpSaveDraft(): void {
   const i = list.findIndex((p) => p.id === d.id);
   if (i >= 0) list[i] = copy;
   else list.unshift(copy);
-  if (save()) toast('Saved to your lesson-plan library.');
+  if (save()) {
+    markDraftKept();
+    toast('Saved to your lesson-plan library.');
+  }
 }
 
 /** `lpDuplicate`: a copy with a new id and " (copy)" after its title, in front of the library. */
