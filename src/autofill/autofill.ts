@@ -27,7 +27,7 @@ import { screens } from '../plans/screens';
 import { toast } from '../shell/toast';
 import { confirmAsk } from '../platform';
 import { fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, PROJECTOR_OPENINGS } from './objectives';
-import { bookRefTexts, bookTexts, guideRefSentence, schemeTexts, type SchemeTexts } from './templates';
+import { bookRefTexts, bookTexts, guideRefSentence, lpTopicPhrase, schemeTexts, type SchemeTexts } from './templates';
 
 /** The plan fields that count as the teacher's writing. */
 export const LP_TEXT_KEYS: readonly string[] = [
@@ -148,7 +148,7 @@ export function schemeBaseFill(): boolean {
   const subject = metaFor(d.subject).name;
   const cm = classMeta(d.classId);
   const title = lpTitleOnly(lpCleanSchemeTitle(row.title)) || `${LESSON_WORD[lang]}${d.lessonIdx + 1}`;
-  const topic = (text(row.content).trim() || text(unit.title)).split(/[.;\r\n]/)[0].trim();
+  const topic = lpTopicPhrase(text(row.content).trim() || text(unit.title));
 
   if (!d.academicYear) d.academicYear = LP_ACADEMIC_YEAR;
   if (unit.title) d.unitTitle = unit.title;
@@ -170,6 +170,7 @@ export function schemeBaseFill(): boolean {
   const t = schemeTexts(lang, {
     title,
     topic,
+    first: d.unitIdx === 0 && d.lessonIdx === 0,
     subject,
     cls: cm.name,
     year: d.academicYear,
@@ -225,7 +226,7 @@ export function catalogBaseFill(): boolean {
   const cm = classMeta(d.classId);
   const title = stripLeadNum(lesson.title);
   const unitName = stripLeadNum(unit.title);
-  const topic = lesson.topic || unitName || '';
+  const topic = lpTopicPhrase(lesson.topic || unitName || '');
   const pages = lesson.pages.length;
   const n = practiceTasks(lesson).length;
   const samples = lesson.tasks.slice(0, 2).map((t) => t.prompt).filter((p) => p !== '');
@@ -245,7 +246,8 @@ export function catalogBaseFill(): boolean {
   }
 
   const mins = defaultMinutes(d);
-  const t = bookTexts(lang, { title, topic, unitName, subject, cls: cm.name, year: d.academicYear, ...mins, pages, n, samples });
+  const first = d.unitIdx === 0 && d.lessonIdx === 0;
+  const t = bookTexts(lang, { title, topic, first, unitName, subject, cls: cm.name, year: d.academicYear, ...mins, pages, n, samples });
   if (!text(d.keyCompetence).trim()) d.keyCompetence = t.keyCompetence;
   d.objectives = t.objectives;
   d.materials = t.materials;

@@ -18,6 +18,7 @@ import { cleanObjective } from '../autofill/objectives';
 import { lpArea, lpField } from '../plans/editor';
 import { lpBookLinkFor } from '../autofill/autofill';
 import { PLAIN, PLUS_MODELS } from './models';
+import { splitOutsideBrackets } from '../autofill/templates';
 
 type Texts = Readonly<Record<Lang, string>>;
 type Quad = readonly [string, string, string, string];
@@ -96,7 +97,7 @@ export function plusTasks(): Task[] {
 
 export function plusCriteriaDraft(): string {
   const pieces = cleanObjective(str(getDraft()?.objectives))
-    .split(/[.;\r\n•]+/)
+    .split(/(?<!\.)\.(?!\.)|[;\r\n•]+/)
     .map((p) => p.trim())
     .filter((p) => p.length > 6)
     .slice(0, 4);
@@ -113,8 +114,9 @@ export function plusCriteriaDraft(): string {
 export function plusTermsDraft(): string {
   const source = lpUsingScheme() ? str(lpSchemeLesson()?.content) : str(lpLesson()?.topic);
   const terms = source
-    .split(/[,;\r\n]+/)
-    .map((p) => collapse(p).replace(/\.$/, ''))
+    .split(/\r?\n/)
+    .flatMap(splitOutsideBrackets)
+    .map((p) => collapse(p).replace(/(?<!\.)\.$/, ''))
     .filter((p) => p.length >= 3 && p.length <= 40);
   if (terms.length < 2) terms.push(...str(getDraft()?.lessonTitle).split(/[\s,:;()]+/).filter((w) => w.length >= 5));
   return [...new Set(terms)].slice(0, 8).join(', ');
