@@ -20,7 +20,7 @@ import {
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
 import { stripLeadNum, textOf } from '../shell/text';
 import { classMeta, metaFor, type ClassMeta } from '../shell/meta';
-import { lpLang, minText } from '../sheet/languages';
+import { lpItemIn, lpLang, minText } from '../sheet/languages';
 import { LP_ACADEMIC_YEAR, plusTermOf } from '../calendar/calendar';
 import { defaultMinutes, num, tickedKeys } from '../plans/record';
 import { screens } from '../plans/screens';
@@ -116,7 +116,7 @@ export function lpGuideRefText(row: SchemeRow | undefined, subjectName: string, 
   if (!d || !row?.tgLesson) return '';
   const block = guideOf(d.classId, d.subject)?.units[0]?.stories.find((s) => s.id === row.tgLesson);
   const pages = block ? lpBookPagesText(block) : '';
-  return pages ? guideRefSentence(lang, subjectName, cls.name, pages) : '';
+  return pages ? guideRefSentence(lang, subjectName, lpItemIn(cls.name, 'CLASS', lang), pages) : '';
 }
 
 /** Writes the guide sentence of a row into the references and records the link. */
@@ -172,7 +172,7 @@ export function schemeBaseFill(): boolean {
     topic,
     first: d.unitIdx === 0 && d.lessonIdx === 0,
     subject,
-    cls: cm.name,
+    cls: lpItemIn(cm.name, 'CLASS', lang),
     year: d.academicYear,
     introMin: 5,
     devMin: d.devMin,
@@ -192,7 +192,7 @@ export function schemeBaseFill(): boolean {
     const practice = practiceTasks(link.lesson);
     const refs = bookRefTexts(lang, {
       subject,
-      cls: cm.name,
+      cls: lpItemIn(cm.name, 'CLASS', lang),
       bookTitle: stripLeadNum(link.lesson.title),
       pages: lpBookPagesText(link.lesson),
       approx: link.approx,
@@ -247,7 +247,7 @@ export function catalogBaseFill(): boolean {
 
   const mins = defaultMinutes(d);
   const first = d.unitIdx === 0 && d.lessonIdx === 0;
-  const t = bookTexts(lang, { title, topic, first, unitName, subject, cls: cm.name, year: d.academicYear, ...mins, pages, n, samples });
+  const t = bookTexts(lang, { title, topic, first, unitName, subject, cls: lpItemIn(cm.name, 'CLASS', lang), year: d.academicYear, ...mins, pages, n, samples });
   if (!text(d.keyCompetence).trim()) d.keyCompetence = t.keyCompetence;
   d.objectives = t.objectives;
   d.materials = t.materials;

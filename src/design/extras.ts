@@ -17,7 +17,7 @@ import { screens } from '../plans/screens';
 import { cleanObjective } from '../autofill/objectives';
 import { lpArea, lpField } from '../plans/editor';
 import { lpBookLinkFor } from '../autofill/autofill';
-import { PLAIN, PLUS_MODELS } from './models';
+import { modelName, PLAIN, PLUS_MODELS } from './models';
 import { splitOutsideBrackets } from '../autofill/templates';
 
 type Texts = Readonly<Record<Lang, string>>;
@@ -279,7 +279,7 @@ export function plusSheetExtras(plan: LessonPlan): SafeHtml {
   const L = plusLangOf(plan);
   const rows: [string, string][] = [];
   const approach = str(plan.approach);
-  if (approach && approach !== PLAIN.key && Object.hasOwn(PLUS_MODELS, approach)) rows.push([PLUS_UI.approach[L], PLUS_MODELS[approach].name]);
+  if (approach && approach !== PLAIN.key && Object.hasOwn(PLUS_MODELS, approach)) rows.push([PLUS_UI.approach[L], modelName(approach, L)]);
   const fields: [keyof PlanExtrasPrint, keyof typeof PLUS_UI, string][] = [
     ['criteria', 'criteria', 'successCriteria'],
     ['terms', 'terms', 'keyTerms'],

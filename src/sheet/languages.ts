@@ -161,3 +161,10 @@ export function minText(minutes: unknown, lang: Lang): string {
 
 /** A minutes mark in brackets as `minText` writes it in any language: "(5 min)", "(iminota 5)". */
 export const MINUTES_MARK = /\((?:(\d+) min|iminota (\d+))\)/;
+
+/** A list item (class name, term, competence ...) in a plan language; the English key when it has no entry. */
+export function lpItemIn(key: string, category: LpItemCategory, lang: Lang): string {
+  if (lang === 'en') return key;
+  const map = LP_ITEM_DICTS[lang][category];
+  return Object.hasOwn(map, key) ? map[key] : key;
+}
