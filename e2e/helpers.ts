@@ -38,3 +38,11 @@ export function pdfText(bytes: Buffer, raw = false): string {
   writeFileSync(file, bytes);
   return execFileSync('pdftotext', [...(raw ? ['-raw'] : []), file, '-'], { encoding: 'utf8' });
 }
+
+/** The number of pages of a PDF (pdfinfo). */
+export function pdfPages(bytes: Buffer): number {
+  const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
+  const file = join(dir, 'doc.pdf');
+  writeFileSync(file, bytes);
+  return Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))?.[1]);
+}

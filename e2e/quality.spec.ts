@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openWith, pdfText } from './helpers';
+import { openWith, pdfPages, pdfText } from './helpers';
 
 const boxes = (page: Page) =>
   page.evaluate(() => ['f_periods', 'f_duration', 'f_introMin', 'f_devMin', 'f_concMin'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
@@ -95,3 +95,26 @@ test('unsaved work is asked about before it is left by a button, by Back or by c
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => questions.at(-1)).toBe('beforeunload');
 });
+
+for (const subject of ['maths', 'kinyarwanda'])
+  test(`a P4 ${subject} plan prints on as many A4 pages in French and Kinyarwanda as in English`, async ({ page }) => {
+    await openWith(page, { school: { name: 'GS Kimironko' }, defaults: { ictTools: { phone: true } } });
+    page.on('dialog', (d) => void d.accept());
+    await page.getByRole('button', { name: 'New lesson plan' }).click();
+    await page.locator('.chip', { hasText: 'P4' }).click();
+    await page.locator('#pickSubject').selectOption(subject);
+    await page.locator('#pickUnit').selectOption('0');
+    await page.locator('#pickLesson').selectOption('0');
+    const pages: Record<string, number> = {};
+    for (const lang of ['en', 'fr', 'rw']) {
+      await page.locator('#dLang').selectOption(lang);
+      await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+      await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
+      await page.emulateMedia({ media: 'print' });
+      pages[lang] = pdfPages(await page.pdf({ format: 'A4', preferCSSPageSize: true }));
+      await page.emulateMedia({ media: 'screen' });
+      await page.locator('[data-action="editor"]').first().click();
+    }
+    expect(pages.fr).toBe(pages.en);
+    expect(pages.rw).toBe(pages.en);
+  });

@@ -142,6 +142,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
     ${lpRow2(L('References'), nl(plan.references))}
   </table>
   <table class="lp-table lp-acts">
+    <colgroup><col class="c-time"><col class="c-teacher"><col class="c-learner"><col class="c-gc"></colgroup>
     <thead>
       <tr>
         <th class="t-time" rowspan="2">${L('Timing for each step')}</th>
