@@ -22,7 +22,9 @@ import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './des
 import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
-import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
+import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
@@ -73,7 +75,14 @@ function start(): void {
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
-  screens.afterChange = () => plusCheckSoon();
+  screens.afterChange = (field) => {
+    plusCheckSoon();
+    if (field === 'date' || field === 'term') plusCalRefresh();
+  };
+
+  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  editorSlots.dates = plusDatesCardHTML;
+  afterUnitPick.refresh = plusCalRefresh;
 
   defineActions({
     'setup-guide': () => {},
@@ -126,6 +135,13 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    'unit-plans': () => void lpGenerateUnit(),
+    'cal-day': (day, el) => {
+      // A refused change leaves the box as it was: ticked.
+      if (!plusCalDay(Number(day), (el as HTMLInputElement).checked)) (el as HTMLInputElement).checked = true;
+    },
+    'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
+    'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
   });
   installDelegation();
 
