@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
@@ -32,13 +33,23 @@ self.addEventListener('fetch', (e) => {
 const ICON_SVG =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Crect width='64' height='64' rx='14' fill='%23053857'/%3E%3Cpath d='M14 18h10l8 22 8-22h10L37 48H27z' fill='%23fff'/%3E%3C/svg%3E";
 
-/** Embeds the curriculum bundles as JSON data blocks and writes the installable-app files. */
+/**
+ * A curriculum bundle as a data block: gzip in Base64 (src/curriculum/dataBlocks.ts reads it), or
+ * plain JSON with VELUNOR_PLAIN_DATA=1 (the benchmarks' reference size).
+ */
+function dataBlock(id: string, value: unknown): string {
+  if (!value) return '';
+  if (process.env.VELUNOR_PLAIN_DATA) return `<script type="application/json" id="${id}">${jsonForScript(value)}</script>\n`;
+  const packed = gzipSync(JSON.stringify(value), { level: 9 }).toString('base64');
+  return `<script type="application/gzip+base64" id="${id}">${packed}</script>\n`;
+}
+
+/** Embeds the curriculum bundles as data blocks and writes the installable-app files. */
 function curriculum(): Plugin {
   return {
     name: 'velunor-curriculum',
     transformIndexHtml(page) {
-      const block = (id: string, value: unknown) => (value ? `<script type="application/json" id="${id}">${jsonForScript(value)}</script>\n` : '');
-      const data = block('appdata', primaryBundle()) + block('secdata', secondaryBundle()) + block('ppdata', preprimaryBundle());
+      const data = dataBlock('appdata', primaryBundle()) + dataBlock('secdata', secondaryBundle()) + dataBlock('ppdata', preprimaryBundle());
       return page.replace('%APP_ICON%', ICON_SVG).replace('</body>', `${data}</body>`);
     },
     generateBundle() {

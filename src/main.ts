@@ -6,6 +6,7 @@ import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { readDataBlock } from './curriculum/dataBlocks';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -40,7 +41,7 @@ function closeWelcome(): void {
   }
 }
 
-function start(): void {
+async function start(): Promise<void> {
   // 1. Phone-shell adapter.
   initPhoneShell();
 
@@ -49,8 +50,9 @@ function start(): void {
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
   performance.mark('velunor:data-start');
-  initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
-  loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
+  const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
+  initCurriculum(parseBundle(primary));
+  loadLevelData(secondary, preprimary);
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
@@ -119,6 +121,8 @@ function start(): void {
     'extras-redraft': () => plusRedraft(),
   });
   installDelegation();
+  // The static page shows the header's buttons disabled until they can act.
+  for (const b of document.querySelectorAll<HTMLButtonElement>('.header-buttons button')) b.disabled = false;
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {
@@ -134,4 +138,8 @@ function start(): void {
   }
 }
 
-start();
+start().catch((err: unknown) => {
+  console.error('start-up failed', err);
+  const view = document.getElementById('view');
+  if (view) view.textContent = 'The lesson planner could not start in this browser. Please reload the page.';
+});

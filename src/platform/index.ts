@@ -1,3 +1,5 @@
+import { gunzip } from './inflate';
+
 /**
  * Every browser facility the page uses, behind one small module: storage, clock, download, print,
  * confirmation, file picking, timers, and the phone shell's bridge. Rules never call the browser
@@ -120,6 +122,27 @@ export function confirmAsk(question: string): boolean {
 /** Reads a chosen file as text. */
 export function readFileText(file: Blob): Promise<string> {
   return file.text();
+}
+
+// ---- compressed data ----
+
+/** The bytes of a Base64 text (the browser's own decoder where it has one). */
+export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  if (native) return native(text.trim());
+  const bin = atob(text.trim());
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The UTF-8 text of gzip-compressed bytes: the browser's DecompressionStream, else our own decoder. */
+export async function gunzipText(bytes: Uint8Array): Promise<string> {
+  if (typeof DecompressionStream === 'function') {
+    const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream('gzip'));
+    return new Response(stream).text();
+  }
+  return new TextDecoder().decode(gunzip(bytes));
 }
 
 // ---- timers ----
