@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
@@ -61,8 +62,47 @@ function curriculum(): Plugin {
   };
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The page's Content-Security-Policy as its first meta tag, made once the scripts and styles are
+ * inlined: only the page's own scripts and styles run (by their hashes), nothing loads from a
+ * network, and no plugin, base address or form target can be set. Data blocks are not scripts.
+ */
+function contentSecurityPolicy(page: string): string {
+  const scripts = [...page.matchAll(/<script(?![^>]*\btype="application\/)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]));
+  const styles = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => sha256(m[1]));
+  return [
+    "default-src 'none'",
+    `script-src ${scripts.join(' ') || "'none'"}`,
+    `style-src ${styles.join(' ') || "'none'"}`,
+    "img-src 'self' data: blob:",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function csp(): Plugin {
+  return {
+    name: 'velunor-csp',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(page.source)}">`;
+        page.source = page.source.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [curriculum(), viteSingleFile()],
+  plugins: [curriculum(), viteSingleFile(), csp()],
   build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 20000 },
 });

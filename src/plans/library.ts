@@ -117,7 +117,7 @@ function planCard(p: LessonPlan): SafeHtml {
   ].filter(Boolean);
   return html`<li class="plan-row">
     <button type="button" class="star" data-action="star" data-arg="${p.id}" aria-label="${p.fav ? 'Remove from favourites' : 'Add to favourites'}" aria-pressed="${p.fav ? 'true' : 'false'}">${p.fav ? '★' : '☆'}</button>
-    <span class="plan-pic" style="background:${tint}" aria-hidden="true">${icon('book')}</span>
+    <span class="plan-pic" data-vars="--tint:${tint}" aria-hidden="true">${icon('book')}</span>
     <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}"><b class="plan-title">${p.lessonTitle || 'Untitled lesson'}</b><span class="plan-meta">${meta.join(' · ')}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
