@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
@@ -21,15 +22,8 @@ const MANIFEST = {
   ],
 };
 
-/** Caches the page for offline use when it is served over http. */
-const SERVICE_WORKER = `const CACHE = 'velunor-v1';
-self.addEventListener('install', (e) => { e.waitUntil(caches.open(CACHE).then((c) => c.addAll(['./', './index.html', './manifest.webmanifest', './icon-192.png', './icon-512.png']))); self.skipWaiting(); });
-self.addEventListener('activate', (e) => { e.waitUntil(self.clients.claim()); });
-self.addEventListener('fetch', (e) => {
-  if (e.request.method !== 'GET') return;
-  e.respondWith(fetch(e.request).then((r) => { const copy = r.clone(); caches.open(CACHE).then((c) => c.put(e.request, copy)); return r; }).catch(() => caches.match(e.request).then((r) => r || caches.match('./index.html'))));
-});
-`;
+/** The service worker of the installed app. */
+const SERVICE_WORKER = readFileSync(new URL('./src/platform/serviceWorker.js', import.meta.url), 'utf8');
 
 const ICON_SVG =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Crect width='64' height='64' rx='14' fill='%23053857'/%3E%3Cpath d='M14 18h10l8 22 8-22h10L37 48H27z' fill='%23fff'/%3E%3C/svg%3E";

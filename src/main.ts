@@ -1,6 +1,7 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
-import { initPhoneShell } from './platform';
+import { initPhoneShell, installServiceWorker } from './platform';
+import { dismissReload, offerReload, reloadNow } from './shell/update';
 import { load, followOtherTabs } from './store/settings';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
@@ -42,8 +43,9 @@ function closeWelcome(): void {
 }
 
 async function start(): Promise<void> {
-  // 1. Phone-shell adapter.
+  // 1. Phone-shell adapter; on a served page, the service worker, which may announce a newer version.
   initPhoneShell();
+  installServiceWorker(offerReload);
 
   // 2. Core: pictures, settings, the curriculum bundles and the primary catalogue.
   const mark = document.getElementById('brandMark');
@@ -75,6 +77,8 @@ async function start(): Promise<void> {
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
+    'update-reload': () => reloadNow(),
+    'update-later': () => dismissReload(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
     new: () => void lpNew(),
@@ -132,10 +136,6 @@ async function start(): Promise<void> {
   // 21. The first screen.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
-
-  if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {
-    window.addEventListener('load', () => navigator.serviceWorker.register('./sw.js').catch(() => {}));
-  }
 }
 
 start().catch((err: unknown) => {

@@ -145,6 +145,30 @@ export async function gunzipText(bytes: Uint8Array): Promise<string> {
   return new TextDecoder().decode(gunzip(bytes));
 }
 
+// ---- the installed app ----
+
+/** The message of the service worker (src/platform/serviceWorker.js) when it has stored a newer page. */
+const PAGE_UPDATED = 'velunor:page-updated';
+
+/**
+ * Registers the service worker on a served page (not from disk) once the page has loaded, and calls
+ * back each time the worker has stored a newer version of the page.
+ */
+export function installServiceWorker(onNewerPage: () => void): void {
+  if (!('serviceWorker' in navigator) || !location.protocol.startsWith('http')) return;
+  navigator.serviceWorker.addEventListener('message', (ev: MessageEvent) => {
+    if ((ev.data as { type?: unknown } | null)?.type === PAGE_UPDATED) onNewerPage();
+  });
+  const register = () => void navigator.serviceWorker.register('./sw.js').catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Loads the page again (the newer version the service worker holds). */
+export function reloadPage(): void {
+  location.reload();
+}
+
 // ---- timers ----
 
 export function later(ms: number, fn: () => void): number {
