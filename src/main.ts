@@ -13,7 +13,7 @@ import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
@@ -95,6 +95,7 @@ async function start(): Promise<void> {
     },
     'lib-view': (view) => plusLibSet('view', view === 'week' ? 'week' : 'list'),
     'print-week': () => plusPrintWeek(),
+    'lib-more': () => plusLibMore(),
     'export-csv': () => void plusCSV(),
     ...Object.fromEntries(Object.entries(NOT_YET).map(([name, notice]) => [name, () => toast(notice)])),
     editor: () => lpEditor(),

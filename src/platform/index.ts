@@ -169,7 +169,34 @@ export function reloadPage(): void {
   location.reload();
 }
 
+// ---- scrolling ----
+
+/** Calls back once when the element comes within 600 px of the visible part of the page. */
+export function whenNearView(el: Element, fn: () => void): void {
+  if (typeof IntersectionObserver !== 'function') return;
+  const io = new IntersectionObserver(
+    (entries) => {
+      if (!el.isConnected) io.disconnect();
+      else if (entries.some((e) => e.isIntersecting)) {
+        io.disconnect();
+        fn();
+      }
+    },
+    { rootMargin: '600px 0px' },
+  );
+  io.observe(el);
+}
+
 // ---- timers ----
+
+/** Calls back when the page is idle, with the milliseconds left of that idle time. */
+export function whenIdle(fn: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback((d) => fn(() => d.timeRemaining()), { timeout: 2000 });
+  else setTimeout(() => {
+    const end = performance.now() + 10;
+    fn(() => end - performance.now());
+  }, 0);
+}
 
 export function later(ms: number, fn: () => void): number {
   return window.setTimeout(fn, ms);

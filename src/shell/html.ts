@@ -55,6 +55,16 @@ export function setMarkup(el: Element, content: SafeHtml): void {
   for (const target of el.querySelectorAll<HTMLElement>('[data-vars]')) applyVars(target);
 }
 
+/** Adds a template result at the end of an element's content (more rows of a long list). */
+export function appendMarkup(el: Element, content: SafeHtml): void {
+  const before = el.children.length;
+  el.insertAdjacentHTML('beforeend', content.markup);
+  for (const added of Array.from(el.children).slice(before)) {
+    if (added instanceof HTMLElement && added.dataset.vars !== undefined) applyVars(added);
+    for (const target of added.querySelectorAll<HTMLElement>('[data-vars]')) applyVars(target);
+  }
+}
+
 function applyVars(el: HTMLElement): void {
   for (const decl of (el.dataset.vars ?? '').split(';')) {
     const i = decl.indexOf(':');
