@@ -3,7 +3,8 @@ import { openWith, plan } from './helpers';
 
 const LIBRARY = {
   lessonPlans: [
-    ...Array.from({ length: 100 }, (_, i) => plan(`p${i}`, `Lesson ${i}`, { savedAt: 1000 + i })),
+    // One plan a week, Monday after Monday.
+    ...Array.from({ length: 100 }, (_, i) => plan(`p${i}`, `Lesson ${i}`, { savedAt: 1000 + i, date: new Date(Date.UTC(2026, 0, 5 + 7 * i)).toISOString().slice(0, 10) })),
     plan('fr', 'Les matières de l’école', { savedAt: 5, subject: 'french' }),
     plan('nfd', 'Family words', { savedAt: 4, unitTitle: 'E\u0301cole et famille' }),
   ],
@@ -32,6 +33,15 @@ test('a long library builds its first plans, then more when asked or scrolled ne
     .toBe(102);
   await expect(page.locator('#libMore')).toHaveCount(0);
   await expect(page.locator('.plan-title').last()).toHaveText('Family words');
+  // Rows built later get their subject's tint like the first ones.
+  await expect(page.locator('.plan-row').nth(100).locator('.plan-pic')).toHaveCSS('background-color', 'rgb(238, 233, 253)');
+
+  // The week planner builds its first weeks the same way.
+  await page.getByRole('button', { name: 'Week planner' }).click();
+  await expect(page.locator('.week')).toHaveCount(30);
+  await expect(page.locator('.week h3').first()).toHaveText('Week of 2027-11-29 to 2027-12-03');
+  await page.getByRole('button', { name: 'Show more (70 more weeks)' }).click();
+  await expect(page.locator('.week')).toHaveCount(60);
 });
 
 test('search ignores accents, case and how an accent was typed, and follows a saved change', async ({ page }) => {
