@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openWith, plan } from './helpers';
+import { autofilledPlan, openWith, plan } from './helpers';
 
 /** Every refusal of the page's Content-Security-Policy, as "directive: blocked source". */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -44,13 +44,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     name: 'editor with an auto-filled plan',
     reach: async (page) => {
       await page.getByRole('button', { name: 'My lesson plans' }).click();
-      await page.getByRole('button', { name: 'New lesson plan' }).click();
-      await page.locator('.chip', { hasText: 'P4' }).click();
-      await page.locator('#pickSubject').selectOption('english');
-      await page.locator('#pickUnit').selectOption('0');
-      await page.locator('#pickLesson').selectOption('0');
-      await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
-      await expect(page.locator('#f_objectives')).not.toHaveValue('');
+      await autofilledPlan(page);
       // The check bars take their width from the score.
       await expect.poll(() => page.locator('.check-bar span').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
     },

@@ -4,20 +4,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openWith } from './helpers';
+import { autofilledPlan, openWith } from './helpers';
 // @ts-expect-error plain JavaScript server shared with `npm start` and the benchmarks
 import { serve } from '../scripts/serve.mjs';
-
-/** A new P4 English plan, auto-filled from the first lesson of the scheme. */
-async function autofilledPlan(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption('english');
-  await page.locator('#pickUnit').selectOption('0');
-  await page.locator('#pickLesson').selectOption('0');
-  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
-  await expect(page.locator('#f_objectives')).not.toHaveValue('');
-}
 
 test('before its script has run the page shows the header, disabled buttons and a loading line', async ({ page }) => {
   await page.route('**/', async (route) => {
