@@ -20,6 +20,17 @@ test('before its script has run the page shows the header, disabled buttons and 
   for (const name of ['Setup guide', 'Save backup', 'Open backup']) await expect(page.getByRole('button', { name })).toBeDisabled();
 });
 
+test('a copy with a damaged data block still starts and says so', async ({ page }) => {
+  await page.route('**/', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.text()).replace(/(<script type="application\/gzip\+base64" id="secdata">[A-Za-z0-9+/]{200})[A-Za-z0-9+/]{40}/, '$1' + 'A'.repeat(40));
+    await route.fulfill({ response: res, body });
+  });
+  await openWith(page);
+  await expect(page.locator('#toast')).toHaveText('Part of the curriculum in this copy of the lesson planner is damaged. Please get a fresh copy.');
+  await autofilledPlan(page);
+});
+
 test('the compressed curriculum is read, also by a browser without DecompressionStream', async ({ page }) => {
   await page.addInitScript(() => {
     delete (window as { DecompressionStream?: unknown }).DecompressionStream;

@@ -1,10 +1,9 @@
-import { gunzip } from './inflate';
-
 /**
  * Every browser facility the page uses, behind one small module: storage, clock, download, print,
  * confirmation, file picking, timers, and the phone shell's bridge. Rules never call the browser
  * directly; screens and actions call these.
  */
+import { gunzip } from './inflate';
 
 /** The phone shell's plugin. Inside the shell every print and every file download goes through it. */
 export interface NativeBridgeApi {
