@@ -2,7 +2,6 @@ import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
-import { MARK_SVG } from './src/shell/icons';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
 import { primaryBundle, secondaryBundle, preprimaryBundle, jsonForScript } from './scripts/lib/bundles.mjs';
@@ -46,8 +45,7 @@ function curriculum(): Plugin {
     name: 'velunor-curriculum',
     transformIndexHtml(page) {
       const data = dataBlock('appdata', primaryBundle()) + dataBlock('secdata', secondaryBundle()) + dataBlock('ppdata', preprimaryBundle());
-      // The mark is in the static page too, so the header is whole while the page loads.
-      return page.replace('%APP_ICON%', ICON_SVG).replace('<span class="brand-mark" id="brandMark"></span>', `<span class="brand-mark" id="brandMark">${MARK_SVG}</span>`).replace('</body>', `${data}</body>`);
+      return page.replaceAll('%APP_ICON%', ICON_SVG).replace('</body>', `${data}</body>`);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(MANIFEST, null, 1) });

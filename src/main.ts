@@ -10,6 +10,8 @@ import { loadLevelData } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
+import { raw, setMarkup } from './shell/html';
+import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
@@ -45,7 +47,9 @@ async function start(): Promise<void> {
   initPhoneShell();
   installServiceWorker(offerReload);
 
-  // 2. Core (the pictures are in the page as built): settings, the curriculum bundles and the primary catalogue.
+  // 2. Core: pictures, settings, the curriculum bundles and the primary catalogue.
+  const mark = document.getElementById('brandMark');
+  if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
   performance.mark('velunor:data-start');
   const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
