@@ -91,23 +91,24 @@ test.describe('the installed app', () => {
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
     expect(pageBodies).toHaveLength(2);
 
-    // With a plan open the page asks first; "Later" puts the notice away.
+    // With a plan open the page asks first, and stays when the teacher says no.
     await page.getByRole('button', { name: 'New lesson plan' }).click();
     const questions: string[] = [];
-    page.once('dialog', (d) => {
+    page.on('dialog', (d) => {
       questions.push(d.message());
       void d.dismiss();
     });
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
     expect(questions).toEqual(['Reload now? Changes to the open lesson plan that are not saved to the library will be lost.']);
     await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');
-    await page.getByRole('button', { name: 'Later' }).click();
-    await expect(page.locator('#update')).toBeHidden();
 
-    // Reloading by hand now opens the newer page.
-    await page.reload();
+    // On the home screen "Reload" opens the newer page at once.
+    await page.getByRole('button', { name: 'All lesson plans' }).click();
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
     await expect(page.locator('meta[name="build"]')).toHaveCount(1);
     await expect(page.locator('.banner h1')).toBeVisible();
+    await expect(page.locator('#update')).toBeHidden();
+    expect(questions).toHaveLength(1);
   });
 
   test('the server compresses the page and answers an unchanged one with 304', async ({ request }) => {
