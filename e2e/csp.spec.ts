@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
 import { autofilledPlan, openWith, plan } from './helpers';
 
 /** Every refusal of the page's Content-Security-Policy, as "directive: blocked source". */
@@ -80,6 +82,13 @@ test('no screen breaks the Content-Security-Policy', async ({ page }) => {
   // The watch itself sees a refused style attribute.
   await page.evaluate(() => document.getElementById('view')?.setAttribute('style', 'color:red'));
   await expect.poll(violations).toHaveLength(1);
+});
+
+test('opened from disk, the page breaks no rule either', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await page.goto(pathToFileURL(resolve('dist/index.html')).href);
+  await autofilledPlan(page);
+  expect(await violations()).toEqual([]);
 });
 
 test('the policy allows only the page itself', async ({ page }) => {
