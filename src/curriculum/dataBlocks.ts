@@ -1,7 +1,7 @@
 /**
  * The curriculum data blocks the page carries (`appdata`, `secdata`, `ppdata`). The build stores
- * each as gzip in Base64 (type "application/gzip+base64"), which keeps the one file small enough to pass on by
- * USB stick or a chat app; a block of type "application/json" is read as it stands.
+ * each as gzip in Base64 (type "application/gzip+base64"), which keeps the one file small enough to
+ * pass on by USB stick or a chat app; a block of type "application/json" is read as it stands.
  */
 import { fromBase64, gunzipText } from '../platform';
 import { toast } from '../shell/toast';
