@@ -63,11 +63,12 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     reach: async (page) => {
       await page.getByRole('button', { name: 'Back to editor' }).click();
       await page.getByRole('button', { name: 'All lesson plans' }).click();
-      page.once('dialog', (d) => void d.accept());
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Open backup' }).click();
       const backup = { app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: [plan('lpc', 'Shapes', { subject: 'set' })] } };
       await (await chooser).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
+      page.once('dialog', (d) => void d.accept());
+      await page.getByRole('button', { name: 'Replace everything' }).click();
       await expect(page.locator('#libBody')).toContainText('Shapes');
     },
   },

@@ -16,13 +16,18 @@ test('a long library builds its first plans, then more when asked or scrolled ne
   await expect(page.locator('.plan-row')).toHaveCount(30);
   await expect(page.locator('.plan-title').first()).toHaveText('Lesson 99');
 
-  // From the keyboard: the next plans, and the focus on the first of them.
-  await page.getByRole('button', { name: 'Show more (72 more plans)' }).focus();
+  // From the keyboard: the next plans, and the focus on the first of them. (Focusing the button
+  // scrolls it near the view, which may load a batch by itself first; the focus stays on it.)
+  await expect(page.locator('#libMore')).toHaveText('Show more (72 more plans)');
+  await page.locator('#libMore').focus();
+  await page.waitForTimeout(300);
+  const before = await page.locator('.plan-row').count();
+  await expect(page.locator('#libMore')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.locator('.plan-row')).toHaveCount(60);
-  await expect(page.locator('.plan-row').nth(30).getByRole('button').first()).toBeFocused();
-  await expect(page.locator('.plan-row').nth(30).locator('.plan-title')).toHaveText('Lesson 69');
-  await expect(page.locator('.plan-row').nth(30).locator('.plan-meta')).toContainText('REB check ');
+  await expect(page.locator('.plan-row')).toHaveCount(before + 30);
+  await expect(page.locator('.plan-row').nth(before).getByRole('button').first()).toBeFocused();
+  await expect(page.locator('.plan-row').nth(before).locator('.plan-title')).toHaveText(`Lesson ${99 - before}`);
+  await expect(page.locator('.plan-row').nth(before).locator('.plan-meta')).toContainText('REB check ');
 
   // Scrolling to the end loads the rest by itself.
   await expect

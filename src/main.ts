@@ -2,12 +2,14 @@
 import './styles.css';
 import { initPhoneShell, installServiceWorker } from './platform';
 import { dismissReload, offerReload, reloadNow } from './shell/update';
-import { load, followOtherTabs } from './store/settings';
+import { load, followOtherTabs, whenReady } from './store/settings';
+import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
+import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -38,7 +40,7 @@ function closeWelcome(): void {
   if (onb && !onb.hidden) {
     onb.hidden = true;
     getSettings().onboarded = true;
-    save();
+    void save();
   }
 }
 
@@ -55,6 +57,8 @@ async function start(): Promise<void> {
   const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
   initCurriculum(parseBundle(primary));
   loadLevelData(secondary, preprimary);
+  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
@@ -81,11 +85,15 @@ async function start(): Promise<void> {
     'update-later': () => dismissReload(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
+    'backup-offer': () => void backupFromOffer(renderLessonPlans),
+    'kept-download': (name) => void downloadKept(name),
+    'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
+    'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
     new: () => void lpNew(),
     open: (id) => void lpOpen(id),
-    duplicate: (id) => lpDuplicate(id),
-    delete: (id) => lpDelete(id),
-    save: () => lpSaveDraft(),
+    duplicate: (id) => void lpDuplicate(id),
+    delete: (id) => void lpDelete(id),
+    save: () => void lpSaveDraft(),
     home: () => renderLessonPlans(),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
@@ -134,9 +142,14 @@ async function start(): Promise<void> {
     if (currentScreen() === 'home') renderLessonPlans();
   });
 
-  // 21. The first screen.
+  // 21. The first screen: the frame at once, the library again when the stored plans are in.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
+  void whenReady().then(() => {
+    performance.mark('velunor:plans-read');
+    if (currentScreen() === 'home') renderLessonPlans();
+    requestAnimationFrame(() => performance.mark('velunor:library-painted'));
+  });
 }
 
 start().catch((err: unknown) => {
