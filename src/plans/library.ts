@@ -9,11 +9,11 @@ import { classMeta, metaFor, plusClassIds } from '../shell/meta';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { lpStore, save } from '../store/settings';
-import { download, todayIso } from '../platform';
+import { todayIso } from '../platform';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calendar';
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
-import { csvText } from '../documents/files';
+import { csvText, plusDownload } from '../documents/files';
 
 export interface LibraryView {
   q: string;
@@ -257,6 +257,6 @@ export const NOT_YET: Readonly<Record<string, string>> = {
 
 /** `plusCSV`: the list export as a download. */
 export async function plusCSV(): Promise<void> {
-  await download(`lesson-plans-index-${todayIso()}.csv`, 'text/csv', plansCsv(lpStore()));
+  await plusDownload(`lesson-plans-index-${todayIso()}.csv`, 'text/csv', plansCsv(lpStore()));
   toast('List saved to your Downloads (opens in Excel).');
 }

@@ -2,7 +2,8 @@
 import type { SettingsDoc } from './types';
 import { getSettings, setDraft, setSettings } from '../state';
 import { isPlainObject, save } from './settings';
-import { confirmAsk, download, readFileText, todayIso } from '../platform';
+import { confirmAsk, readFileText, todayIso } from '../platform';
+import { plusDownload } from '../documents/files';
 import { toast } from '../shell/toast';
 
 export const BACKUP_APP = 'velunor-lesson-plans';
@@ -31,7 +32,7 @@ export function readBackup(text: string): SettingsDoc | null {
 
 /** "Save backup". */
 export async function exportBackup(): Promise<void> {
-  await download(backupFileName(todayIso()), 'application/json', backupText(getSettings()));
+  await plusDownload(backupFileName(todayIso()), 'application/json', backupText(getSettings()));
   toast('Backup saved to your Downloads.');
 }
 
