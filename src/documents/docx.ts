@@ -457,7 +457,10 @@ class Flow {
     const atStart = !last || last.br || (last.text ?? '').endsWith(' ');
     if (atStart) text = text.replace(/^ /, '');
     if (!text) return;
-    this.para().runs.push({ text, bold: style.bold, italic: style.italic });
+    const run: DocRun = { text };
+    if (style.bold) run.bold = true;
+    if (style.italic) run.italic = true;
+    this.para().runs.push(run);
   }
 
   push(run: DocRun): void {
