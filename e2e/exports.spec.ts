@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ENGLISH_LABELS, expectLabels, flat, officeText, openWith, plan, planAndPreview, SCHOOL } from './helpers';
+import { ENGLISH_LABELS, expectLabels, flat, officeText, openWith, plan, planAndPreview } from './helpers';
 
 const TEXT_COPIED = 'Copied. Paste it into WhatsApp, an email or a document.';
 const COPY_FAILED = 'Could not copy. Select the text in the preview instead.';
