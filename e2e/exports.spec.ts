@@ -75,9 +75,20 @@ for (const c of CLIPBOARDS) {
     await page.getByRole('button', { name: 'Copy as text' }).click();
     await expect(notice(page)).toHaveText(c.notice);
     const now = await page.evaluate(() => (window as unknown as { __clip: Clipboard }).__clip.readText());
-    if (c.copied) expect(now).toMatch(/^GS Nyamirambo\nLESSON PLAN\n/);
-    else expect(now).toBe('before');
     await expect(page.locator('.copy-field')).toHaveCount(0);
+    const box = page.getByRole('dialog', { name: 'Copy this text' });
+    if (c.copied) {
+      expect(now).toMatch(/^GS Nyamirambo\nLESSON PLAN\n/);
+      await expect(box).toHaveCount(0);
+      return;
+    }
+    // Nothing reached the clipboard: the text waits, selected, in a box to copy by hand.
+    expect(now).toBe('before');
+    await expect(box.locator('textarea')).toBeFocused();
+    expect(await box.locator('textarea').inputValue()).toMatch(/^GS Nyamirambo\nLESSON PLAN\n/);
+    expect(await box.locator('textarea').evaluate((t: HTMLTextAreaElement) => t.selectionEnd - t.selectionStart)).toBeGreaterThan(100);
+    await box.getByRole('button', { name: 'Close' }).click();
+    await expect(box).toBeHidden();
   });
 }
 

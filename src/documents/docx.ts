@@ -531,7 +531,8 @@ function rowsOf(el: MarkupElement, header: boolean): DocRow[] {
         const th = c.tag === 'th';
         const width = Object.keys(WIDTH_BY_CLASS).find((k) => hasClass(c, k));
         cells.push({
-          blocks: cellBlocks(c.children, { bold: th }),
+          // Header cells and template labels are bold.
+          blocks: cellBlocks(c.children, { bold: th || hasClass(c, 'lbl') }),
           colSpan: Number(c.attrs.colspan) || 1,
           rowSpan: Number(c.attrs.rowspan) || 1,
           shade: th ? 'DBEAF7' : hasClass(c, 'lbl') ? 'F2F4F7' : undefined,

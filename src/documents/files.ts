@@ -5,6 +5,7 @@
 import { clipboardWrite, copySelection, download } from '../platform';
 import { textOf } from '../shell/text';
 import { toast } from '../shell/toast';
+import { html, setMarkup } from '../shell/html';
 
 export const COPIED = 'Copied.';
 export const COPY_FAILED = 'Could not copy. Select the text in the preview instead.';
@@ -19,8 +20,40 @@ export function plusDownload(name: string, mime: string, data: string | Uint8Arr
  * the text was copied, and otherwise says that nothing was.
  */
 export function plusCopyFallback(text: string, onSuccess: () => void): void {
-  if (copySelection(text)) onSuccess();
-  else toast(COPY_FAILED);
+  if (copySelection(text)) {
+    onSuccess();
+    return;
+  }
+  toast(COPY_FAILED);
+  showCopyBox(text);
+}
+
+/**
+ * Where nothing could be copied, the text stays within reach: a box holding it selected, for the
+ * teacher to copy by hand (the AI request, for one, is shown nowhere else). Escape or "Close" shuts it.
+ */
+function showCopyBox(text: string): void {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function') return;
+  let box = document.getElementById('copyBox') as HTMLDialogElement | null;
+  if (!box) {
+    box = document.createElement('dialog');
+    box.id = 'copyBox';
+    box.className = 'copy-box no-print';
+    box.setAttribute('aria-labelledby', 'copyBoxTitle');
+    document.body.appendChild(box);
+  }
+  setMarkup(
+    box,
+    html`<h2 id="copyBoxTitle">Copy this text</h2>
+      <p>This browser did not let the page copy. Copy the selected text yourself (Ctrl+C, or touch and hold, then Copy).</p>
+      <textarea readonly rows="12" aria-labelledby="copyBoxTitle">${text}</textarea>
+      <form method="dialog" class="btnrow end"><button class="btn primary">Close</button></form>`,
+  );
+  if (typeof box.showModal === 'function') box.showModal();
+  else box.open = true;
+  const area = box.querySelector('textarea');
+  area?.focus();
+  area?.select();
 }
 
 /**
