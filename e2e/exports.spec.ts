@@ -104,16 +104,18 @@ test('Word (.doc) and Word (.docx) hold the whole sheet, markup in the title sta
   expect(docx.name).toBe('lesson-plan--b-Fractions-b-i-halves-i-.docx');
   expect(docx.bytes.subarray(0, 2).toString()).toBe('PK');
 
-  const sheetText = flat(await page.locator('.sheet').innerText());
-  const objectives = flat(await page.locator('.sheet td.lbl', { hasText: 'Learning objectives' }).locator('xpath=following-sibling::td[1]').innerText());
+  // Every label and every value on the sheet, word by word (a narrow cell wraps its words apart).
+  const cells = (await page.locator('.sheet td, .sheet th, .sheet .sh-name, .sheet .sh-motto, .sheet .lp-doc-title').allInnerTexts()).map(flat);
+  const words = [...new Set(cells.flatMap((c) => c.split(/[\s-]+/)).filter(Boolean))];
+  expect(words.length).toBeGreaterThan(200);
   for (const file of [doc, docx]) {
-    const text = flat(officeText(file.name, file.bytes));
+    // The .doc is HTML: opened as LibreOffice Writer opens it, not as a web page.
+    const text = flat(officeText(file.name, file.bytes, file === doc ? 'HTML (StarWriter)' : undefined));
+    const missing = words.filter((w) => !text.includes(w) && !text.includes(w.toUpperCase()));
+    expect(missing, file.name).toEqual([]);
     expectLabels(text, ENGLISH_LABELS);
     expect(text, file.name).toContain(HOSTILE_TITLE);
-    for (const value of ['GS Nyamirambo', 'Learn and serve', 'Uwase Aline', '27 (12B/15G)', 'Learners enjoyed the group work.', 'Term I', 'Primary 4'])
-      expect(text, `${value} in ${file.name}`).toContain(value);
-    expect(text).toContain(objectives.slice(0, 40));
-    expect(sheetText).toContain(HOSTILE_TITLE);
+    expect(text).toContain('27 (12B/15G)');
   }
 });
 
