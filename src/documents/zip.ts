@@ -52,37 +52,36 @@ export function storedZip(entries: readonly ZipEntry[]): Uint8Array {
     at += b.length;
   };
 
+  // The fields the local and the central header share: flags, method (stored), time, date, CRC,
+  // both sizes, the name's length and no extra field.
+  const shared = (i: number) => {
+    u16(0);
+    u16(0);
+    u16(DOS_TIME);
+    u16(DOS_DATE);
+    u32(crcs[i]);
+    u32(entries[i].data.length);
+    u32(entries[i].data.length);
+    u16(names[i].length);
+    u16(0);
+  };
+
   const offsets: number[] = [];
   entries.forEach((e, i) => {
     offsets.push(at);
     u32(0x04034b50);
     u16(20);
-    u16(0);
-    u16(0);
-    u16(DOS_TIME);
-    u16(DOS_DATE);
-    u32(crcs[i]);
-    u32(e.data.length);
-    u32(e.data.length);
-    u16(names[i].length);
-    u16(0);
+    shared(i);
     bytes(names[i]);
     bytes(e.data);
   });
   const centralAt = at;
-  entries.forEach((e, i) => {
+  entries.forEach((_, i) => {
     u32(0x02014b50);
     u16(20);
     u16(20);
-    u16(0);
-    u16(0);
-    u16(DOS_TIME);
-    u16(DOS_DATE);
-    u32(crcs[i]);
-    u32(e.data.length);
-    u32(e.data.length);
-    u16(names[i].length);
-    u16(0);
+    shared(i);
+    // comment length, disk, internal and external attributes, the local header's offset
     u16(0);
     u16(0);
     u16(0);

@@ -6,14 +6,14 @@ import { plusAIPromptText, plusPlainText, plusWordFileName } from './exports';
 
 const PLAN: LessonPlan = {
   ...lpFreshDraftFrom({}, '2026-09-14', 1_800_000_000_000),
-  schoolName: 'GS Remera',
-  teacherName: 'Mukamana Alice',
+  schoolName: 'EP Gikondo',
+  teacherName: 'Habimana Eric',
   term: 'Term I',
-  date: '2026-09-14',
-  classId: 'P4',
+  date: '2026-10-12',
+  classId: 'P5',
   subject: 'maths',
-  unitNo: '3',
-  lessonNo: '2',
+  unitNo: '5',
+  lessonNo: '4',
   duration: 40,
   unitTitle: 'Fractions',
   keyCompetence: 'Compare and order simple fractions',
@@ -49,9 +49,9 @@ describe('plusPlainText', () => {
   it('lays the plan out line by line, an empty line before every heading', () => {
     expect(plusPlainText(PLAN, 'Settings school')).toBe(
       [
-        'GS Remera',
+        'EP Gikondo',
         'LESSON PLAN',
-        'Teacher: Mukamana Alice | Class: Primary 4 | Subject: Mathematics | Term: Term I | Date: 2026-09-14 | Unit No 3 / Lesson No 2 | Duration: 40 min',
+        'Teacher: Habimana Eric | Class: Primary 5 | Subject: Mathematics | Term: Term I | Date: 2026-10-12 | Unit No 5 / Lesson No 4 | Duration: 40 min',
         '',
         'UNIT TITLE',
         'Fractions',
@@ -137,7 +137,7 @@ describe('plusPlainText', () => {
     const text = plusPlainText(with_({ subject: 'french' }));
     expect(text.split('\n').slice(1, 3)).toEqual([
       'FICHE DE LEÇON',
-      'Enseignant(e): Mukamana Alice | Classe: Primary 4 | Matière: Français | Trimestre: Term I | Date: 2026-09-14 | N° Unité 3 / N° Leçon 2 | Durée: 40 min',
+      'Enseignant(e): Habimana Eric | Classe: Primary 5 | Matière: Français | Trimestre: Term I | Date: 2026-10-12 | N° Unité 5 / N° Leçon 4 | Durée: 40 min',
     ]);
     expect(text).toContain('\n\nBILLET DE SORTIE (3-5 DERNIÈRES MINUTES) ET RÉPONSES\n');
     expect(text).toContain("\n\nINTRODUCTION (5 MIN)\nActivité de l'enseignant(e): Shows two strips\n");
@@ -153,7 +153,7 @@ describe('plusAIPromptText', () => {
       [
         'You are an experienced Rwandan primary-school teacher trainer. Improve the lesson plan below. Keep it in the official REB lesson plan template (Competence-Based Curriculum).',
         '',
-        'Context: Primary 4, Mathematics, Unit 3 - Fractions, Lesson 2, 40 minutes, 27 learners, term Term I 2026/2027. Resources are limited: a chalkboard, the REB pupil book and local materials; ICT only as stated.',
+        'Context: Primary 5, Mathematics, Unit 5 - Fractions, Lesson 4, 40 minutes, 27 learners, term Term I 2026/2027. Resources are limited: a chalkboard, the REB pupil book and local materials; ICT only as stated.',
         '',
         'Key unit competence:',
         'Compare and order simple fractions',
