@@ -50,6 +50,8 @@ describe('the Word document', () => {
     expect([...parts.keys()]).toEqual(['[Content_Types].xml', '_rels/.rels', 'docProps/core.xml', 'word/document.xml', 'word/styles.xml', 'word/_rels/document.xml.rels']);
     expect(parts.get('word/document.xml')).toContain('<w:pgSz w:w="11906" w:h="16838"/>');
     expect(parts.get('[Content_Types].xml')).toContain('wordprocessingml.document.main+xml');
+    expect(parts.get('word/styles.xml')).toContain('<w:lang w:val="en-GB"/>');
+    expect(unzip(plusDocx('<article lang="fr"><p>Bonjour</p></article>')).get('word/styles.xml')).toContain('<w:lang w:val="fr-FR"/>');
   });
 
   it('keeps markup typed into a text as text, and drops characters XML cannot hold', () => {

@@ -76,6 +76,8 @@ export interface DocDocument {
   blocks: DocBlock[];
   /** the document's title in its properties */
   title?: string;
+  /** the language of its text, as a language tag ("en", "fr", "rw"), for spelling and hyphenation */
+  lang?: string;
 }
 
 // ---- WordprocessingML ----
@@ -302,10 +304,13 @@ const NS =
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 
-const STYLES =
+/** Word's language for a sheet's language code. */
+const WORD_LANG: Record<string, string> = { en: 'en-GB', fr: 'fr-FR', rw: 'rw-RW' };
+
+const styles = (lang: string) =>
   `${XML_HEAD}<w:styles xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">` +
   '<w:docDefaults><w:rPrDefault><w:rPr><w:rFonts w:ascii="Calibri" w:hAnsi="Calibri" w:eastAsia="Calibri" w:cs="Arial"/>' +
-  '<w:sz w:val="20"/><w:szCs w:val="20"/><w:lang w:val="en-GB"/></w:rPr></w:rPrDefault>' +
+  `<w:sz w:val="20"/><w:szCs w:val="20"/><w:lang w:val="${xmlText(WORD_LANG[lang] ?? (lang || 'en-GB'))}"/></w:rPr></w:rPrDefault>` +
   '<w:pPrDefault><w:pPr><w:spacing w:after="0" w:line="252" w:lineRule="auto"/></w:pPr></w:pPrDefault></w:docDefaults>' +
   '<w:style w:type="paragraph" w:default="1" w:styleId="Normal"><w:name w:val="Normal"/><w:qFormat/></w:style>' +
   '<w:style w:type="table" w:default="1" w:styleId="TableNormal"><w:name w:val="Normal Table"/><w:tblPr><w:tblInd w:w="0" w:type="dxa"/>' +
@@ -347,7 +352,7 @@ export function docxBytes(doc: DocDocument): Uint8Array {
     { name: '_rels/.rels', data: enc.encode(rels) },
     { name: 'docProps/core.xml', data: enc.encode(core) },
     { name: 'word/document.xml', data: enc.encode(document) },
-    { name: 'word/styles.xml', data: enc.encode(STYLES) },
+    { name: 'word/styles.xml', data: enc.encode(styles(doc.lang ?? '')) },
     { name: 'word/_rels/document.xml.rels', data: enc.encode(docRels) },
     ...st.images.map((i) => ({ name: `word/${i.path}`, data: i.image.data })),
   ]);
@@ -566,12 +571,23 @@ function flagTable(): DocTable {
   return { type: 'table', borders: false, rows: [{ cells: [stripe(FLAG[0], 0.5), stripe(FLAG[1], 0.25), stripe(FLAG[2], 0.25)] }] };
 }
 
+/** The first language an element of the markup declares ('' when none does). */
+function firstLang(el: MarkupElement): string {
+  if (el.attrs.lang) return el.attrs.lang;
+  for (const child of el.children) {
+    const lang = typeof child === 'string' ? '' : firstLang(child);
+    if (lang) return lang;
+  }
+  return '';
+}
+
 /** The document model of a printable sheet's markup (text stays text: it is never read as markup). */
 export function markupToDoc(markup: string, title = ''): DocDocument {
   const flow = new Flow({});
-  walk(parseMarkup(markup).children, flow, {});
+  const root = parseMarkup(markup);
+  walk(root.children, flow, {});
   flow.close();
-  return { blocks: flow.blocks, title };
+  return { blocks: flow.blocks, title, lang: firstLang(root) };
 }
 
 /** `plusDocx`: the Word document (.docx bytes) of printable markup, as the screens build it. */

@@ -49,8 +49,11 @@ function showCopyBox(text: string): void {
       <textarea readonly rows="12" aria-labelledby="copyBoxTitle">${text}</textarea>
       <form method="dialog" class="btnrow end"><button class="btn primary">Close</button></form>`,
   );
-  if (typeof box.showModal === 'function') box.showModal();
-  else box.open = true;
+  // A box already open only has its text replaced.
+  if (!box.open) {
+    if (typeof box.showModal === 'function') box.showModal();
+    else box.open = true;
+  }
   const area = box.querySelector('textarea');
   area?.focus();
   area?.select();
