@@ -51,6 +51,7 @@ describe('the Word document', () => {
     expect(parts.get('word/document.xml')).toContain('<w:pgSz w:w="11906" w:h="16838"/>');
     expect(parts.get('[Content_Types].xml')).toContain('wordprocessingml.document.main+xml');
     expect(parts.get('word/styles.xml')).toContain('<w:lang w:val="en-GB"/>');
+    expect(unzip(plusDocx('<p>Wide</p>', 'Scheme of work', { landscape: true })).get('word/document.xml')).toContain('<w:pgSz w:w="16838" w:h="11906" w:orient="landscape"/>');
     expect(unzip(plusDocx('<article lang="fr"><p>Bonjour</p></article>')).get('word/styles.xml')).toContain('<w:lang w:val="fr-FR"/>');
   });
 

@@ -78,13 +78,14 @@ export interface DocDocument {
   title?: string;
   /** the language of its text, as a language tag ("en", "fr", "rw"), for spelling and hyphenation */
   lang?: string;
+  /** A4 portrait unless landscape is asked for */
+  landscape?: boolean;
 }
 
 // ---- WordprocessingML ----
 
-/** A4 portrait with 10 mm margins, in twentieths of a point. */
-const PAGE = { width: 11906, height: 16838, margin: 567 };
-const TEXT_WIDTH = PAGE.width - 2 * PAGE.margin;
+/** A4 with 10 mm margins, in twentieths of a point (portrait: the short side across). */
+const A4 = { short: 11906, long: 16838, margin: 567 };
 const EMU_PER_PX = 9525;
 
 /** Text for XML: the three markup characters escaped, characters XML cannot hold dropped. */
@@ -98,6 +99,8 @@ export function xmlText(text: string): string {
 }
 
 interface WriteState {
+  /** the width between the margins, in twentieths of a point */
+  textWidth: number;
   images: { id: string; path: string; image: DocImage }[];
 }
 
@@ -155,7 +158,7 @@ interface Slot {
 }
 
 interface Layout {
-  /** grid column widths in twips */
+  /** grid column widths as shares of the table's width */
   widths: number[];
   rows: Slot[][];
 }
@@ -210,7 +213,7 @@ function mergedLayout(rows: readonly DocRow[]): Layout {
     }
     return slots;
   });
-  return { widths: shares.map((w) => Math.round((TEXT_WIDTH * w) / sum)), rows: laid };
+  return { widths: shares.map((w) => w / sum), rows: laid };
 }
 
 /**
@@ -242,7 +245,7 @@ function freeLayout(rows: readonly DocRow[]): Layout {
       return slot;
     });
   });
-  const widths = grid.slice(1).map((g, i) => Math.round(TEXT_WIDTH * (g - grid[i])));
+  const widths = grid.slice(1).map((g, i) => g - grid[i]);
   return { widths, rows: laid };
 }
 
@@ -267,7 +270,7 @@ const BORDER = (on: boolean) =>
 
 function tableXml(t: DocTable, st: WriteState): string {
   const layout = t.rows.some((row) => row.cells.some((c) => span1(c.rowSpan) > 1)) ? mergedLayout(t.rows) : freeLayout(t.rows);
-  const { widths } = layout;
+  const widths = layout.widths.map((share) => Math.round(st.textWidth * share));
   const rows = layout.rows.map((slots, r) => {
     let col = 0;
     const cells = slots.map((slot) => {
@@ -278,7 +281,7 @@ function tableXml(t: DocTable, st: WriteState): string {
     return `<w:tr>${t.rows[r].header ? '<w:trPr><w:tblHeader/></w:trPr>' : ''}${cells.join('')}</w:tr>`;
   });
   return (
-    `<w:tbl><w:tblPr><w:tblW w:w="${TEXT_WIDTH}" w:type="dxa"/><w:tblBorders>${BORDER(t.borders !== false)}</w:tblBorders>` +
+    `<w:tbl><w:tblPr><w:tblW w:w="${st.textWidth}" w:type="dxa"/><w:tblBorders>${BORDER(t.borders !== false)}</w:tblBorders>` +
     '<w:tblLayout w:type="fixed"/><w:tblCellMar><w:top w:w="40" w:type="dxa"/><w:left w:w="80" w:type="dxa"/><w:bottom w:w="40" w:type="dxa"/><w:right w:w="80" w:type="dxa"/></w:tblCellMar></w:tblPr>' +
     `<w:tblGrid>${widths.map((w) => `<w:gridCol w:w="${w}"/>`).join('')}</w:tblGrid>${rows.join('')}</w:tbl>`
   );
@@ -319,9 +322,13 @@ const styles = (lang: string) =>
 
 /** The .docx file of a document: the package parts, zipped. */
 export function docxBytes(doc: DocDocument): Uint8Array {
-  const st: WriteState = { images: [] };
+  const [width, height] = doc.landscape ? [A4.long, A4.short] : [A4.short, A4.long];
+  const st: WriteState = { images: [], textWidth: width - 2 * A4.margin };
   const body = blocksXml(doc.blocks, st);
-  const sect = `<w:sectPr><w:pgSz w:w="${PAGE.width}" w:h="${PAGE.height}"/><w:pgMar w:top="${PAGE.margin}" w:right="${PAGE.margin}" w:bottom="${PAGE.margin}" w:left="${PAGE.margin}" w:header="0" w:footer="0" w:gutter="0"/></w:sectPr>`;
+  const m = A4.margin;
+  const sect =
+    `<w:sectPr><w:pgSz w:w="${width}" w:h="${height}"${doc.landscape ? ' w:orient="landscape"' : ''}/>` +
+    `<w:pgMar w:top="${m}" w:right="${m}" w:bottom="${m}" w:left="${m}" w:header="0" w:footer="0" w:gutter="0"/></w:sectPr>`;
   const document = `${XML_HEAD}<w:document ${NS}><w:body>${body}${sect}</w:body></w:document>`;
   const imageTypes = [...new Set(st.images.map((i) => i.image.ext))];
   const contentTypes =
@@ -590,7 +597,10 @@ export function markupToDoc(markup: string, title = ''): DocDocument {
   return { blocks: flow.blocks, title, lang: firstLang(root) };
 }
 
-/** `plusDocx`: the Word document (.docx bytes) of printable markup, as the screens build it. */
-export function plusDocx(markup: string, title = 'Lesson plan'): Uint8Array {
-  return docxBytes(markupToDoc(markup, title));
+/**
+ * `plusDocx`: the Word document (.docx bytes) of printable markup, as the screens build it, on A4
+ * portrait pages (landscape for a wide sheet such as the scheme of work).
+ */
+export function plusDocx(markup: string, title = 'Lesson plan', page: { landscape?: boolean } = {}): Uint8Array {
+  return docxBytes({ ...markupToDoc(markup, title), landscape: page.landscape === true });
 }
