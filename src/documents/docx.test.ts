@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { crc32, storedZip } from './zip';
 import { docxBytes, markupToDoc, plusDocx, xmlText, type DocTable } from './docx';
 import { csvCell, csvText } from './files';
+import { parseMarkup, type MarkupNode } from './markup';
 
 /** The entries of a stored zip, read from its local headers; each entry's CRC is checked. */
 function unzip(zip: Uint8Array): Map<string, string> {
@@ -25,6 +26,23 @@ const documentXml = (bytes: Uint8Array) => unzip(bytes).get('word/document.xml')
 // 1 x 2 pixels, red.
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAACCAIAAAAW4yFwAAAAEElEQVR4nGP4z8DAxMDAAAAHCQEBgiX0jQAAAABJRU5ErkJggg==';
+
+/** A tree as nested arrays: [tag, attributes, ...children], texts as they are. */
+const shape = (n: MarkupNode): unknown => (typeof n === 'string' ? n : [n.tag, n.attrs, ...n.children.map(shape)]);
+
+describe('reading markup back', () => {
+  it.each([
+    ['<td title="a>b" colspan=2>x</td>', [['td', { title: 'a>b', colspan: '2' }, 'x']]],
+    ['a<!-- <b>not</b> -->b', ['a', 'b']],
+    ['<p>one<br>two<img src="x"></p>', [['p', {}, 'one', ['br', {}], 'two', ['img', { src: 'x' }]]]],
+    ['<svg><rect/><path d="M0"/></svg>after', [['svg', {}, ['rect', {}], ['path', { d: 'M0' }]], 'after']],
+    ['<div><b>bold</div>rest', [['div', {}, ['b', {}, 'bold']], 'rest']],
+    ['</p>&lt;i&gt; &amp;amp; &#233;&#x e9; &nbsp;', ['<i> &amp; é&#x e9; \u00a0']],
+    ['1 < 2', ['1 ', '<', ' 2']],
+  ])('%j', (markup, tree) => {
+    expect(parseMarkup(markup).children.map(shape)).toEqual(tree);
+  });
+});
 
 describe('the stored zip', () => {
   it('has the standard CRC-32 and an end record that finds every entry', () => {
