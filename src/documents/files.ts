@@ -106,7 +106,7 @@ const WORD_STYLE = [
   '.sig{display:inline-block;width:45%;border-top:1px solid #333;text-align:center;margin-right:4%}',
   // The same looks under the class names the plan sheet itself uses.
   '.lp-doc-title{text-align:center;font-weight:bold;font-size:14pt;margin:8pt 0;text-transform:uppercase;letter-spacing:2pt}',
-  '.sh-logo img{width:60px;height:60px}',
+  '.sh-logo img{height:60px;width:auto}',
   '.sh-name{font-size:16pt;font-weight:bold}',
   '.lp-names td,.lp-sign td,.school-header td{border:0}',
   'td.lbl{width:34%;background:#f2f4f7}',
