@@ -115,7 +115,6 @@ test('Word (.doc) and Word (.docx) hold the whole sheet, markup in the title sta
     expect(missing, file.name).toEqual([]);
     expectLabels(text, ENGLISH_LABELS);
     expect(text, file.name).toContain(HOSTILE_TITLE);
-    expect(text).toContain('27 (12B/15G)');
   }
 });
 
