@@ -1,6 +1,6 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
-import { initPhoneShell } from './platform';
+import { guardUnload, initPhoneShell } from './platform';
 import { load, followOtherTabs } from './store/settings';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
@@ -14,7 +14,8 @@ import { screens } from './plans/screens';
 import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
-import { lpPreview, previewActions } from './sheet/preview';
+import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
+import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
@@ -70,6 +71,11 @@ function start(): void {
   designSteps.applyIct = applyIct;
   screens.afterChange = () => plusCheckSoon();
 
+  // 16. Term documents: the observation form and the after-lesson buttons of the preview; the page
+  // asks before it is closed over an after-lesson record that is not saved.
+  for (const b of termDocPreviewButtons) addPreviewButton(b);
+  guardUnload(plusAfterUnsaved);
+
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
@@ -117,6 +123,7 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    ...termDocActions,
   });
   installDelegation();
 

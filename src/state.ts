@@ -7,6 +7,7 @@ import type { LessonPlan } from './plans/types';
 import type { SettingsDoc } from './store/types';
 import type { Catalog, Scheme } from './curriculum/types';
 import type { Lang } from './plans/types';
+import type { SowResult } from './documents/scheme';
 
 interface AppState {
   /** scheme key ("P4-maths") → scheme, or null when the class and subject have none */
@@ -23,6 +24,8 @@ const state = {
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
+  sowLast: null as SowResult | null,
+  afterTouched: '',
 };
 
 /** The settings document in memory (`Accounts.root.settings`). */
@@ -68,6 +71,22 @@ export function setForcedLang(lang: '' | Lang): void {
   state.force = lang;
 }
 
+/** The last scheme of work shown, kept for its CSV and Word downloads. */
+export function getSowLast(): SowResult | null {
+  return state.sowLast;
+}
+export function setSowLast(result: SowResult | null): void {
+  state.sowLast = result;
+}
+
+/** The id of the plan whose after-lesson form was typed in since it was last saved, or empty. */
+export function getAfterTouched(): string {
+  return state.afterTouched;
+}
+export function setAfterTouched(id: string): void {
+  state.afterTouched = id;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
@@ -75,4 +94,6 @@ export function resetState(): void {
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
+  state.sowLast = null;
+  state.afterTouched = '';
 }

@@ -131,3 +131,14 @@ export function later(ms: number, fn: () => void): number {
 export function cancel(handle: number | undefined): void {
   if (handle !== undefined) window.clearTimeout(handle);
 }
+
+// ---- leaving the page ----
+
+/** Asks the browser to confirm closing or reloading the page while `unsaved()` says work would be lost. */
+export function guardUnload(unsaved: () => boolean): void {
+  window.addEventListener('beforeunload', (ev) => {
+    if (!unsaved()) return;
+    ev.preventDefault();
+    ev.returnValue = '';
+  });
+}
