@@ -132,7 +132,7 @@ export function afterFormHTML(plan: LessonPlan, lang: Lang): SafeHtml {
   const level = afterLevel(rec);
   const levels = L.levels.map((word, i) => html`<option value="${i}"${i === level ? ' selected' : ''}>${word || '-'}</option>`);
   const area = (f: AfterField) => field(f, L[f], html`<textarea id="af_${f}" rows="3" data-input="after-set" data-arg="${f}">${v(f)}</textarea>`);
-  return html`<article class="sheet doc-sheet after-sheet" lang="${lang}">
+  return html`<div class="sheet doc-sheet after-sheet" lang="${lang}">
     <h2 class="doc-title">${L.title}: ${textOf(plan.lessonTitle)}</h2>
     <div class="grid2">
       ${field('taught', L.taught, html`<input id="af_taught" type="date" value="${v('taught')}" data-change="after-set" data-arg="taught">`)}
@@ -144,5 +144,5 @@ export function afterFormHTML(plan: LessonPlan, lang: Lang): SafeHtml {
     </div>
     ${(['q1', 'q2', 'q3', 'q4', 'rem'] as const).map(area)}
     <p class="note" role="status">${rec.done ? 'Saved. ' : ''}${AFTER_NOTE}</p>
-  </article>`;
+  </div>`;
 }

@@ -323,12 +323,12 @@ export function obsFormHTML(plan: LessonPlan, editable: boolean, blank: boolean)
     }</div>`;
   };
 
-  return html`<article class="sheet doc-sheet obs-sheet">
+  return html`<div class="sheet doc-sheet obs-sheet">
     <h2 class="doc-title">LESSON EVALUATION FORM FOR STUDENT TEACHERS WHEN TEACHING IN ${kind === 'pre' ? 'PRE-PRIMARY' : 'PRIMARY'}</h2>
     <div class="obs-head">${head}</div>
-    <table class="doc-table obs-scale"><tr><th scope="row">*Grade</th><td>4</td><td>3</td><td>2</td><td>1</td></tr>
+    <table border="1" cellspacing="0" cellpadding="4" class="doc-table obs-scale"><tr><th scope="row">*Grade</th><td>4</td><td>3</td><td>2</td><td>1</td></tr>
       <tr><th scope="row">Meaning</th><td>Outstanding</td><td>Good</td><td>Developing</td><td>Inadequate</td></tr></table>
-    <table class="doc-table obs-criteria">
+    <table border="1" cellspacing="0" cellpadding="4" class="doc-table obs-criteria">
       <thead><tr><th scope="col">Pedagogical aspects to be evaluated</th><th scope="col">Criteria</th><th scope="col" class="obs-grade">Grade*</th><th scope="col" class="obs-avg">Average grade*</th><th scope="col" class="obs-comment">Comments</th></tr></thead>
       <tbody>${rows}
         <tr class="obs-total"><td colspan="2"><b>Overall performance** (total for all the ${aspects.length} aspects of the lesson)</b></td>
@@ -336,7 +336,7 @@ export function obsFormHTML(plan: LessonPlan, editable: boolean, blank: boolean)
           <td>${blank || score.pct === null ? DOTS : String(score.pct)} out of 100</td></tr>
       </tbody>
     </table>
-    <table class="doc-table obs-bands">
+    <table border="1" cellspacing="0" cellpadding="4" class="doc-table obs-bands">
       <tr><th scope="row">**Overall performance</th>${BAND_RANGES.map((r) => html`<td>${r}</td>`)}</tr>
       <tr><th scope="row">Meaning</th>${OBS_BANDS.map(
         (b) => html`<td class="${b.name === reached ? 'obs-reached' : ''}">${b.name === reached ? '☑' : '☐'} ${b.name}</td>`,
@@ -348,7 +348,7 @@ export function obsFormHTML(plan: LessonPlan, editable: boolean, blank: boolean)
     ${conclusion('stc', 'Student teacher’s comments')}
     ${signatures(['Observer’s signature', 'Student teacher’s signature'])}
     <p class="doc-foot">Form adapted from the REB lesson observation forms (Foundation of Education, Unit 9.1.2). Grades: 4 Outstanding, 3 Good, 2 Developing, 1 Inadequate.</p>
-  </article>`;
+  </div>`;
 }
 
 /** The observation form's Word file name: the lesson title made safe, at most 40 characters. */
@@ -368,5 +368,4 @@ export const OBS_WORD_STYLE = [
   '.obs-aspect,.obs-criteria th,.obs-scale th,.obs-bands th{background:#e6f6fd}',
   '.obs-reached{background:#fff3bf;font-weight:bold}',
   'tr{page-break-inside:avoid}',
-  '.doc-title{text-align:center;font-weight:bold}',
 ].join('\n');

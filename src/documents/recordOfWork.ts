@@ -39,6 +39,8 @@ export interface RowOfWork {
 
 export const RECORD_EMPTY = 'No lesson plans saved yet.';
 const SHEET_HEADS = ['Date', 'Class', 'Subject', 'Unit', 'Lesson', 'Periods', 'Content covered', 'Status', 'Result', 'Present', 'Remarks'];
+/** The columns' shares of the sheet's width, in per cent. */
+const RECORD_WIDTHS = [8, 8, 10, 11, 12, 5, 17, 6, 9, 5, 9];
 const CSV_HEADS = ['Date', 'Term', 'Class', 'Subject', 'Unit', 'Lesson', 'Periods', 'Content covered', 'Status', 'Result', 'Learners present', 'Remarks'];
 
 /** The after-lesson words of a plan's record: its state and share ("Mostly (80%)"). */
@@ -116,16 +118,16 @@ export function recordHTML(plans: readonly LessonPlan[], filter: RowFilter, scho
         </tr>`,
       )
     : html`<tr><td colspan="11" class="doc-none">${RECORD_EMPTY}</td></tr>`;
-  return html`<article class="sheet doc-sheet sow-sheet record-sheet">
+  return html`<div class="sheet doc-sheet sow-sheet record-sheet">
     <h2 class="doc-title">RECORD OF WORK</h2>
     <p class="doc-line">${schoolName ? `${schoolName} · ` : ''}${LP_ACADEMIC_YEAR}</p>
     ${filters}
-    <table class="doc-table">
-      <thead><tr>${SHEET_HEADS.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead>
+    <table border="1" cellspacing="0" cellpadding="4" class="doc-table">
+      <thead><tr>${SHEET_HEADS.map((h, i) => html`<th scope="col" width="${RECORD_WIDTHS[i]}%">${h}</th>`)}</tr></thead>
       <tbody>${body}</tbody>
     </table>
     ${signatures(['Teacher', HEAD_SIGNATURE])}
-  </article>`;
+  </div>`;
 }
 
 /** `plusRecordCsv`'s content: the twelve columns, one line per row of work. */

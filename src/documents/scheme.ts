@@ -13,7 +13,7 @@ import { LP_ACADEMIC_YEAR, lpTermInfo, plusAddDaysIso, plusShortDate, plusTermNa
 import type { Scheme, SchemeRow, SchemeUnit } from '../curriculum/types';
 import type { Lang } from '../plans/types';
 import { csvText } from './files';
-import { signatures, wordFile } from './common';
+import { signatures } from './common';
 
 /** The choices of the scheme-of-work screen (`lpSow` of the settings document). */
 export interface SowChoices {
@@ -214,6 +214,9 @@ export interface SowSheetContext {
   teacher: string;
 }
 
+/** The columns' shares of the sheet's width, in per cent: the long texts get the room. */
+const SOW_WIDTHS = [5, 7, 10, 11, 5, 15, 17, 10, 10, 10];
+
 /** `plusSowHTML`: the landscape sheet of a placement. */
 export function sowSheetHTML(result: SowResult, ctx: SowSheetContext): SafeHtml {
   const L = ctx.labels;
@@ -236,17 +239,17 @@ export function sowSheetHTML(result: SowResult, ctx: SowSheetContext): SafeHtml 
         </tr>`,
       )
     : html`<tr><td colspan="10" class="doc-none">${SOW_EMPTY}</td></tr>`;
-  return html`<article class="sheet doc-sheet sow-sheet" lang="${ctx.lang}">
+  return html`<div class="sheet doc-sheet sow-sheet" lang="${ctx.lang}">
     ${schoolHeaderHTML()}
     <h2 class="doc-title">${L.title}</h2>
     <p class="doc-line">${line.map(([label, value], i) => html`${i ? ' · ' : ''}<b>${label}: </b>${value}`)}</p>
-    <table class="doc-table">
-      <thead><tr>${heads.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead>
+    <table border="1" cellspacing="0" cellpadding="4" class="doc-table">
+      <thead><tr>${heads.map((h, i) => html`<th scope="col" width="${SOW_WIDTHS[i]}%">${h}</th>`)}</tr></thead>
       <tbody>${rows}</tbody>
     </table>
     ${result.estimated ? html`<p class="doc-note">${L.est}</p>` : ''}
     ${signatures([L.teacher, HEAD_SIGNATURE])}
-  </article>`;
+  </div>`;
 }
 
 /** The file name of a placement without its extension: scheme-of-work-P4-maths-TermI. */
@@ -271,13 +274,4 @@ export function sowCsv(result: SowResult, labels: SowLabels): string {
     r.lesson.references,
   ]);
   return csvText([head, ...rows]);
-}
-
-/** Word's page rule for the landscape scheme: A4 landscape with 12 mm margins. */
-export const SOW_WORD_PAGE =
-  '@page{size:297mm 210mm;margin:12mm;mso-page-orientation:landscape}@page Section1{size:297mm 210mm;margin:12mm;mso-page-orientation:landscape}div.Section1{page:Section1}';
-
-/** `plusSowWord`'s content: the sheet in Word's wrapping with the landscape page rule first. */
-export function sowWord(sheet: SafeHtml): string {
-  return wordFile(html`<div class="Section1">${sheet}</div>`, { first: SOW_WORD_PAGE });
 }

@@ -20,8 +20,8 @@ import { screens } from '../plans/screens';
 import type { LessonPlan } from '../plans/types';
 import { lpLItem, plusLangOf } from '../sheet/languages';
 import { plusDownload } from './files';
-import { wordFile } from './common';
-import { PLUS_SOW_L, placeScheme, SOW_DEFAULTS, sowCsv, sowFileBase, sowLessonsAWeek, sowSheetHTML, sowWord, type SowChoices, type SowResult } from './scheme';
+import { landscapeWordFile, wordFile } from './common';
+import { PLUS_SOW_L, placeScheme, SOW_DEFAULTS, sowCsv, sowFileBase, sowLessonsAWeek, sowSheetHTML, type SowChoices, type SowResult } from './scheme';
 import { recordCsv, recordHTML, type RowFilter } from './recordOfWork';
 import { AFTER_FIELDS, afterFormHTML, afterRecordOf, afterSummary, applyAfterSave, PLUS_AFTER, type AfterField, type AfterRecord } from './after';
 import { obsFileName, obsFormHTML, obsRecordOf, OBS_WORD_STYLE } from './observation';
@@ -157,7 +157,7 @@ export async function plusSowCsv(): Promise<void> {
 export async function plusSowWord(): Promise<void> {
   const last = getSowLast();
   if (!last) return;
-  await plusDownload(`${sowFileBase(last.choices)}.doc`, DOC, sowWord(plusSowHTML(last)));
+  await plusDownload(`${sowFileBase(last.choices)}.doc`, DOC, landscapeWordFile(plusSowHTML(last)));
   toast('Scheme of work saved to your Downloads.');
 }
 
@@ -193,7 +193,7 @@ export async function plusRecordCsv(): Promise<void> {
 }
 
 export async function plusRecordWord(): Promise<void> {
-  await plusDownload('record-of-work.doc', DOC, wordFile(recordHTML(lpStore(), plusRowFilter(), schoolName(), true)));
+  await plusDownload('record-of-work.doc', DOC, landscapeWordFile(recordHTML(lpStore(), plusRowFilter(), schoolName(), true)));
   toast('Record of work saved to your Downloads.');
 }
 
@@ -296,7 +296,7 @@ export function plusObsGrade(key: string, value: string): void {
   const n = Number(value);
   if (value !== '' && Number.isInteger(n) && n >= 1 && n <= 4) o.g[key] = n;
   else delete o.g[key];
-  void keepingPlace(() => plusObsOpen(true), `[data-action="obs-grade"][data-arg="${CSS.escape(key)}"]`);
+  void keepingPlace(() => plusObsOpen(true), `[data-change="obs-grade"][data-arg="${CSS.escape(key)}"]`);
 }
 
 /** `plusObsActions`: the form's action buttons. */
