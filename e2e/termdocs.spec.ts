@@ -130,7 +130,8 @@ test('the record of work lists the saved plans with what was taught, filtered, p
   await expect(rows).toHaveCount(2);
   const pdf = await printed(page);
   expect(pdf.text).toContain('RECORD OF WORK');
-  expect(pdf.text).toContain('Mostly (80%)');
+  expect(pdf.size).toBe('842x595');
+  expect(pdf.text).toMatch(/Taught\s+Mostly\s+12/);
   expect(pdf.text).not.toContain('All classes');
 
   const csv = await download(page, 'Excel (CSV)');

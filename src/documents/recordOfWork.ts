@@ -40,7 +40,7 @@ export interface RowOfWork {
 export const RECORD_EMPTY = 'No lesson plans saved yet.';
 const SHEET_HEADS = ['Date', 'Class', 'Subject', 'Unit', 'Lesson', 'Periods', 'Content covered', 'Status', 'Result', 'Present', 'Remarks'];
 /** The columns' shares of the sheet's width, in per cent. */
-const RECORD_WIDTHS = [8, 8, 10, 11, 12, 5, 17, 6, 9, 5, 9];
+const RECORD_WIDTHS = [8, 8, 10, 10, 12, 6, 16, 7, 9, 6, 8];
 const CSV_HEADS = ['Date', 'Term', 'Class', 'Subject', 'Unit', 'Lesson', 'Periods', 'Content covered', 'Status', 'Result', 'Learners present', 'Remarks'];
 
 /** The after-lesson words of a plan's record: its state and share ("Mostly (80%)"). */

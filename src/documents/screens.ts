@@ -62,7 +62,8 @@ function sowLang(c: SowChoices) {
 async function settleChoices(): Promise<{ c: SowChoices; subjects: { id: string; title: string }[] }> {
   const c = plusSowState();
   const classes = plusClassIds();
-  if (!c.cls || !classes.includes(c.cls)) c.cls = getDraft()?.classId && classes.includes(getDraft()!.classId) ? getDraft()!.classId : classes[0];
+  const draftClass = getDraft()?.classId ?? '';
+  if (!classes.includes(c.cls)) c.cls = classes.includes(draftClass) ? draftClass : classes[0];
   await ensureCatalog(c.cls);
   const subjects = levelOf(c.cls)
     .subjects(c.cls)
@@ -236,19 +237,20 @@ export function plusAfterUnsaved(): boolean {
 
 /** `plusAfterSave`: the summary and day taught into the plan, marked taught, saved, the screen drawn again. */
 export function plusAfterSave(): void {
+  if (saveAfter()) plusAfterOpen();
+}
+
+function saveAfter(): boolean {
   const d = getDraft();
-  if (!d) return;
+  if (!d) return false;
   applyAfterSave(d, plusLangOf(d));
   lpSaveDraft();
-  plusAfterOpen();
+  return true;
 }
 
 /** "Back to the plan": unsaved entries are offered for saving first; they stay in the plan either way. */
 export function plusAfterBack(): void {
-  if (plusAfterUnsaved() && confirmAsk('Save what you wrote after the lesson to the plan before going back?')) {
-    applyAfterSave(getDraft()!, plusLangOf(getDraft()));
-    lpSaveDraft();
-  }
+  if (plusAfterUnsaved() && confirmAsk('Save what you wrote after the lesson to the plan before going back?')) saveAfter();
   screens.preview();
 }
 
