@@ -112,6 +112,8 @@ describe('the sheet and the CSV file', () => {
   it('shortens long texts at a word and strips the lesson label', () => {
     expect(sowShorten('  one   two\nthree ', 50)).toBe('one two three');
     expect(sowShorten('alpha beta gamma delta', 14)).toBe('alpha beta…');
+    expect(sowShorten('alpha beta gamma', 11)).toBe('alpha beta…');
+    expect(sowShorten('abcdefghij', 5)).toBe('abcd…');
     expect(sowLessonTitle('Lesson 3: Fractions')).toBe('Fractions');
     expect(sowLessonTitle('LESSON 12 - Shapes')).toBe('Shapes');
   });

@@ -192,7 +192,9 @@ export function sowShorten(text: unknown, n: number): string {
   const t = textOf(text).replace(/\s+/g, ' ').trim();
   if (t.length <= n) return t;
   const cut = t.slice(0, n - 1);
-  return `${cut.replace(/\s*\S*$/, '') || cut}…`;
+  // The last word is partial unless the cut falls just before a space.
+  const whole = t[n - 1] === ' ' ? cut.trimEnd() : cut.replace(/\s*\S*$/, '');
+  return `${whole || cut}…`;
 }
 
 /** A lesson title without its leading "Lesson 3:" (or "." or "-"). */
