@@ -79,7 +79,7 @@ export function setSowLast(result: SowResult | null): void {
   state.sowLast = result;
 }
 
-/** The id of the plan whose after-lesson form was typed in since it was last saved, or empty. */
+/** The id of the plan whose after-lesson form has been typed in, or empty (whether that is saved is read from the library). */
 export function getAfterTouched(): string {
   return state.afterTouched;
 }
