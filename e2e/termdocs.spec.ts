@@ -89,14 +89,25 @@ test('the scheme of work of a class, subject and term: dated weeks, landscape pr
   await expect(page.getByLabel('Lessons a week (used when the scheme has no weeks)')).toHaveValue('20');
 });
 
-test('a French subject gets the French scheme; a subject without lessons in the term shows the empty row', async ({ page }) => {
+test('every level has its scheme, in the language of a new plan of the class and subject', async ({ page }) => {
   await openWith(page, SCHOOL);
   await page.getByRole('button', { name: 'Scheme of work' }).click();
-  await page.getByRole('button', { name: 'P4', exact: true }).click();
-  await page.getByLabel('Subject').selectOption('french');
-  await page.getByRole('button', { name: 'Show the scheme of work' }).click();
-  await expect(page.locator('.sow-sheet .doc-title')).toHaveText('SCHÉMA DE TRAVAIL');
-  await expect(page.locator('.sow-sheet thead th').first()).toHaveText('Semaine');
+  const sheet = page.locator('.sow-sheet');
+  for (const [cls, subject, title, className, week] of [
+    ['P4', 'french', 'SCHÉMA DE TRAVAIL', 'Classe: 4ème Primaire', 'Semaine'],
+    ['S1', 'mathematics', 'SCHEME OF WORK', 'Class: Senior 1', 'Week'],
+    ['N2', '', 'ISARANGANYAMASOMO', 'Icyiciro: Pre-primary Year 2', 'Icyumweru'],
+  ]) {
+    await page.getByRole('button', { name: cls, exact: true }).click();
+    if (subject) await page.getByLabel('Subject').selectOption(subject);
+    await page.getByLabel('Term').selectOption('Term III');
+    await page.getByRole('button', { name: 'Show the scheme of work' }).click();
+    await expect(sheet.locator('.doc-title')).toHaveText(title);
+    await expect(sheet.locator('.doc-line')).toContainText(className);
+    await expect(sheet.locator('thead th').first()).toHaveText(week);
+    await expect(sheet.locator('.doc-table tbody tr').first().locator('td').nth(1)).toHaveText('19 Apr - 23 Apr');
+    await page.getByRole('button', { name: 'Change class, subject or term' }).click();
+  }
 });
 
 const REFLECTED = plan('lp2', 'Adding fractions', {
@@ -151,7 +162,7 @@ test('the record of work lists the saved plans with what was taught, filtered, p
   // The filter is part of the settings document and is stored with its next save.
   await page.getByRole('button', { name: 'My lesson plans' }).click();
   await page.getByRole('button', { name: 'Add to favourites' }).first().click();
-  expect((await storedDoc(page)).lpRowF).toMatchObject({ term: 'Term I' });
+  await expect.poll(async () => (await storedDoc(page)).lpRowF).toMatchObject({ term: 'Term I' });
 });
 
 test('the after-lesson record: asked before leaving unsaved, saved with its plan, shown in the record of work', async ({ page }) => {
@@ -245,6 +256,7 @@ test('the observation form: graded on screen, totals and band, printed filled an
   // The observation is stored with the plan when the plan is saved from the preview.
   await page.getByRole('button', { name: 'Back to the plan' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('#toast')).toHaveText('Saved to your lesson-plan library.');
   const stored = ((await storedDoc(page)).lessonPlans as { obs: { g: Record<string, number>; h: Record<string, string> } }[])[0];
   expect(Object.keys(stored.obs.g)).toHaveLength(28);
   expect(stored.obs.h.observer).toBe('Mukamana Grace, head teacher');

@@ -9,7 +9,7 @@ import { textOf } from '../shell/text';
 import { classMeta, metaFor } from '../shell/meta';
 import { num } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
-import { plusIsPP } from '../sheet/languages';
+import { levelOf } from '../levels/level';
 import { signatures } from './common';
 
 export type ObsKind = 'pre' | 'primary';
@@ -171,7 +171,7 @@ const BAND_RANGES = ['100%-90.0%', '89.9%-70.0%', '69.9%-50.0%', '49.9%-0.0%'];
 
 /** `plusObsKind`: the pre-primary form for the pre-primary classes, the primary form for every other class. */
 export function obsKind(plan: { classId?: unknown }): ObsKind {
-  return plusIsPP(textOf(plan.classId)) ? 'pre' : 'primary';
+  return levelOf(textOf(plan.classId)).id === 'pre' ? 'pre' : 'primary';
 }
 
 /** The observation record of a plan, created with its three empty maps when missing. */

@@ -13,7 +13,8 @@ import { textOf } from '../shell/text';
 import { getAfterTouched, getDraft, getSettings, getSowLast, setAfterTouched, setSowLast } from '../state';
 import { activeStaff, isPlainObject, lpStore, schoolInfo } from '../store/settings';
 import { confirmAsk, doPrint, later } from '../platform';
-import { ensureCatalog, levelOf, lpLoadScheme } from '../curriculum/curriculum';
+import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
+import { levelOf } from '../levels/level';
 import { LP_TERMS } from '../calendar/calendar';
 import { lpSaveDraft } from '../plans/draft';
 import { screens } from '../plans/screens';
@@ -236,21 +237,22 @@ export function plusAfterUnsaved(): boolean {
 }
 
 /** `plusAfterSave`: the summary and day taught into the plan, marked taught, saved, the screen drawn again. */
-export function plusAfterSave(): void {
-  if (saveAfter()) plusAfterOpen();
+export async function plusAfterSave(): Promise<void> {
+  if (await saveAfter()) plusAfterOpen();
 }
 
-function saveAfter(): boolean {
+/** Writes the evaluation into the working draft and saves the plan; gives whether there was a draft. */
+async function saveAfter(): Promise<boolean> {
   const d = getDraft();
   if (!d) return false;
   applyAfterSave(d, plusLangOf(d));
-  lpSaveDraft();
+  await lpSaveDraft();
   return true;
 }
 
 /** "Back to the plan": unsaved entries are offered for saving first; they stay in the plan either way. */
-export function plusAfterBack(): void {
-  if (plusAfterUnsaved() && confirmAsk('Save what you wrote after the lesson to the plan before going back?')) saveAfter();
+export async function plusAfterBack(): Promise<void> {
+  if (plusAfterUnsaved() && confirmAsk('Save what you wrote after the lesson to the plan before going back?')) await saveAfter();
   screens.preview();
 }
 
@@ -359,8 +361,8 @@ export const termDocActions: Record<string, Handler> = {
   'record-word': () => void plusRecordWord(),
   'after-open': () => plusAfterOpen(),
   'after-set': (field, el) => plusAfterSet(field as AfterField, (el as HTMLInputElement).value),
-  'after-save': () => plusAfterSave(),
-  'after-back': () => plusAfterBack(),
+  'after-save': () => void plusAfterSave(),
+  'after-back': () => void plusAfterBack(),
   'obs-open': () => plusObsOpen(true),
   'obs-view': () => plusObsOpen(false),
   'obs-head': (key, el) => plusObsHead(key, (el as HTMLInputElement).value),
