@@ -20,6 +20,7 @@ import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plan
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
 import { exportActions, exportButton } from './materials/planExports';
+import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
@@ -97,6 +98,9 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
   addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
 
+  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  for (const b of termDocPreviewButtons) addPreviewButton(b);
+
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
@@ -159,6 +163,7 @@ async function start(): Promise<void> {
     },
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
+    ...termDocActions,
   });
   installDelegation();
   // The static page shows the header's buttons disabled until they can act.
@@ -168,7 +173,8 @@ async function start(): Promise<void> {
   registerScreen('home', renderLessonPlans);
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
-  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0);
+  // Closing the page also asks over an after-lesson record that is not saved.
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
   installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.

@@ -388,8 +388,6 @@ export function plusPrintWeek(): void {
 
 /** Documents whose screens this version does not have yet say so rather than doing nothing. */
 export const NOT_YET: Readonly<Record<string, string>> = {
-  'record-of-work': 'The record of work is not available in this version yet.',
-  'scheme-of-work': 'The term scheme of work is not available in this version yet.',
   worksheet: 'The worksheet is not available in this version yet.',
 };
 

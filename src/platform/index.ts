@@ -348,3 +348,6 @@ export function later(ms: number, fn: () => void): number {
 export function cancel(handle: number | undefined): void {
   if (handle !== undefined) window.clearTimeout(handle);
 }
+
+// ---- leaving the page ----
+
