@@ -75,6 +75,17 @@ test('plans for the whole unit: one saved plan per teaching day, the pack last l
   const titles = await chooseUnit(page, '2026-10-29');
   const n = titles.length;
   expect(n).toBeGreaterThan(2);
+  // Writing on the plan on screen, which the run replaces: asked first; "no" changes nothing.
+  await page.locator('#f_objectives').fill('My own objective.');
+  const question = 'This lesson plan has changes that are not saved. Leave without saving?';
+  page.once('dialog', (d) => {
+    expect(d.message()).toBe(question);
+    void d.dismiss();
+  });
+  await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
+  await expect(page.locator('#f_objectives')).toHaveValue('My own objective.');
+  expect((await storedDoc(page))?.lessonPlans ?? []).toEqual([]);
+  page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
 
   await expect(page.locator('#toast')).toHaveText(`${n} lesson plan(s) created. They are saved in your library.`);

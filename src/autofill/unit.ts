@@ -4,7 +4,8 @@
  * the new plans as one printable pack, the last lesson first (as the library lists them).
  */
 import type { LessonPlan } from '../plans/types';
-import { getDraft, getSettings, setBatch, setDraft } from '../state';
+import { draftChanged, getDraft, getSettings, markDraftKept, setBatch, setDraft } from '../state';
+import { mayLeaveFor } from '../shell/navigation';
 import { lpStore, save, STORAGE_NOTICE } from '../store/settings';
 import { now, todayIso } from '../platform';
 import { toast } from '../shell/toast';
@@ -33,6 +34,8 @@ export const UNIT_TEXTS = Object.freeze({
 /** Performance entries the benchmark reads: one per plan drafted, one per pack painted. */
 export const PLAN_MEASURE = 'velunor:unit-plan';
 export const PACK_MEASURE = 'velunor:unit-pack';
+
+const PACK_SCREEN = 'unit-pack';
 
 /** Whether a saved plan already covers lesson i of the header's unit, with its scheme choice and term. */
 export function lpIsUnitDuplicate(saved: LessonPlan, header: LessonPlan, i: number): boolean {
@@ -119,7 +122,7 @@ function paintPack(plans: LessonPlan[]): void {
       right: html`<button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save all as PDF</button>`,
     },
     html`${[...plans].reverse().map((p) => lpSheetHTML(p))}`,
-    'unit-pack',
+    PACK_SCREEN,
   );
 }
 
@@ -143,6 +146,9 @@ export async function lpGenerateUnit(): Promise<void> {
 
   const library = lpStore();
   const run = lpUnitSchedule(header, count, library, plusCal(getSettings()), todayIso());
+  // The last new plan takes the place of the plan on screen: unsaved changes to it are asked about first.
+  const changed = draftChanged();
+  if (run.lessons.length && !mayLeaveFor(PACK_SCREEN)) return;
   const time = runTime(library, count);
   const made: LessonPlan[] = [];
   let failed = false;
@@ -172,10 +178,12 @@ export async function lpGenerateUnit(): Promise<void> {
 
   if (!made.length) {
     setDraft(layOver(lpFreshDraft(), header));
+    if (!changed) markDraftKept();
     toast(failed ? UNIT_TEXTS.failed : UNIT_TEXTS.allExist);
     screens.editor();
     return;
   }
+  markDraftKept();
   toast(lpUnitNotice(made.length, run.skipped, saved) + (failed ? UNIT_TEXTS.restFailed : ''));
   const start = performance.now();
   paintPack(made);
