@@ -102,11 +102,14 @@ export function lpUnitNotice(made: number, skipped: number, saved: boolean): str
   return saved ? `${head} They are saved in your library.` : `${head} ${STORAGE_NOTICE}`;
 }
 
-/** A run's time: ids "lp" + time in base 36 + position stay unique also against the library. */
+/** The id of lesson i's plan in a run at `time`: "lp", the time in base 36, then i. */
+const unitPlanId = (time: number, i: number): string => `lp${time.toString(36)}${i}`;
+
+/** A run's time, moved on where one of its ids is already in the library. */
 function runTime(library: readonly LessonPlan[], count: number): number {
   let t = now();
   const taken = new Set(library.map((p) => p.id));
-  const clashes = (time: number) => Array.from({ length: count }, (_, i) => `lp${time.toString(36)}${i}`).some((id) => taken.has(id));
+  const clashes = (time: number) => Array.from({ length: count }, (_, i) => unitPlanId(time, i)).some((id) => taken.has(id));
   while (clashes(t)) t++;
   return t;
 }
@@ -156,7 +159,7 @@ export async function lpGenerateUnit(): Promise<void> {
   try {
     for (const { idx, date } of run.lessons) {
       const start = performance.now();
-      const d = lpUnitDraft(lpFreshDraft(), header, idx, date, `lp${time.toString(36)}${idx}`);
+      const d = lpUnitDraft(lpFreshDraft(), header, idx, date, unitPlanId(time, idx));
       setDraft(d);
       lpAutofill();
       d.date = date;
@@ -183,6 +186,8 @@ export async function lpGenerateUnit(): Promise<void> {
     screens.editor();
     return;
   }
+  // The working draft is the last plan made (not a lesson whose fill failed).
+  setDraft(made[made.length - 1]);
   markDraftKept();
   toast(lpUnitNotice(made.length, run.skipped, saved) + (failed ? UNIT_TEXTS.restFailed : ''));
   const start = performance.now();
