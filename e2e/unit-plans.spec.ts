@@ -120,6 +120,11 @@ test('plans for the whole unit: one saved plan per teaching day, the pack last l
 
   await page.getByRole('button', { name: 'My lesson plans' }).click();
   await expect(page.locator('.lib-head .count')).toHaveText(`${n} saved`);
+  // Back shows the pack again, as it was.
+  await page.goBack();
+  await expect(sheets).toHaveCount(n);
+  await expect(sheets.last().locator('.lp-head tr').nth(1).locator('td').nth(1)).toHaveText('2026-10-29');
+  await page.getByRole('button', { name: 'My lesson plans' }).click();
 
   // The same unit again from a new plan of the same date: every lesson exists; the plan stays on screen.
   await chooseUnit(page, '2026-10-29');

@@ -4,7 +4,7 @@
  * the new plans as one printable pack, the last lesson first (as the library lists them).
  */
 import type { LessonPlan } from '../plans/types';
-import { draftChanged, getDraft, getSettings, markDraftKept, setBatch, setDraft } from '../state';
+import { draftChanged, getDraft, getSettings, getUnitPack, markDraftKept, setBatch, setDraft, setUnitPack } from '../state';
 import { mayLeaveFor } from '../shell/navigation';
 import { lpStore, save, STORAGE_NOTICE } from '../store/settings';
 import { now, todayIso } from '../platform';
@@ -35,7 +35,7 @@ export const UNIT_TEXTS = Object.freeze({
 export const PLAN_MEASURE = 'velunor:unit-plan';
 export const PACK_MEASURE = 'velunor:unit-pack';
 
-const PACK_SCREEN = 'unit-pack';
+export const PACK_SCREEN = 'unit-pack';
 
 /** Whether a saved plan already covers lesson i of the header's unit, with its scheme choice and term. */
 export function lpIsUnitDuplicate(saved: LessonPlan, header: LessonPlan, i: number): boolean {
@@ -114,9 +114,10 @@ function runTime(library: readonly LessonPlan[], count: number): number {
   return t;
 }
 
-/** The pack: the sheet of every new plan, the last lesson first. */
+/** The pack: the sheet of every plan given, in that order (the last lesson first). */
 function paintPack(plans: LessonPlan[]): void {
-  const last = plans[plans.length - 1];
+  setUnitPack(plans.map((p) => p.id));
+  const last = plans[0];
   paintPrint(
     UNIT_TEXTS.title,
     `${typeof last.unitTitle === 'string' ? last.unitTitle : ''} - ${plans.length} plans`,
@@ -124,9 +125,17 @@ function paintPack(plans: LessonPlan[]): void {
       left: html`<button type="button" class="btn" data-action="home">${icon('back')} My lesson plans</button>`,
       right: html`<button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save all as PDF</button>`,
     },
-    html`${[...plans].reverse().map((p) => lpSheetHTML(p))}`,
+    html`${plans.map((p) => lpSheetHTML(p))}`,
     PACK_SCREEN,
   );
+}
+
+/** The last pack again (Back to it): its plans as the library now holds them; none left, the library. */
+export function lpUnitPackAgain(): void {
+  const ids = new Set(getUnitPack());
+  const plans = lpStore().filter((p) => ids.has(p.id));
+  if (plans.length) paintPack(plans);
+  else screens.home();
 }
 
 /** `lpGenerateUnit`: drafts and saves a plan for every lesson of the draft's unit, then shows the pack. */
@@ -191,6 +200,6 @@ export async function lpGenerateUnit(): Promise<void> {
   markDraftKept();
   toast(lpUnitNotice(made.length, run.skipped, saved) + (failed ? UNIT_TEXTS.restFailed : ''));
   const start = performance.now();
-  paintPack(made);
+  paintPack([...made].reverse());
   performance.measure(PACK_MEASURE, { start });
 }
