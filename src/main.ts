@@ -12,9 +12,12 @@ import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
-import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
+import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
-import { lpPreview, previewActions } from './sheet/preview';
+import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
+import { plusFlashOpen, plusFlashSet, plusSlidesOpen, plusWorksheet, plusWorksheetById } from './materials/screens';
+import { html } from './shell/html';
+import { icon } from './shell/icons';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
@@ -70,6 +73,12 @@ function start(): void {
   designSteps.applyIct = applyIct;
   screens.afterChange = () => plusCheckSoon();
 
+  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
+  editorButtons.push(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
+  addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
+  addPreviewButton({ key: 'flashcards', rank: 90, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
+  addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
+
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
@@ -117,6 +126,11 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    worksheet: (id) => void plusWorksheetById(id),
+    'worksheet-draft': () => plusWorksheet(),
+    flashcards: () => plusFlashOpen(),
+    slides: () => plusSlidesOpen(),
+    'flash-set': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value),
   });
   installDelegation();
 

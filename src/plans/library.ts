@@ -252,7 +252,6 @@ export function plusPrintWeek(): void {
 export const NOT_YET: Readonly<Record<string, string>> = {
   'record-of-work': 'The record of work is not available in this version yet.',
   'scheme-of-work': 'The term scheme of work is not available in this version yet.',
-  worksheet: 'The worksheet is not available in this version yet.',
 };
 
 /** `plusCSV`: the list export as a download. */
