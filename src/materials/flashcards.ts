@@ -51,25 +51,28 @@ const WORD_WIDTH = 296;
 const WORD_HEIGHT = 176;
 const PICTURE_HEIGHT = 100;
 /** An extra-bold letter is about this wide for its size. */
-const LETTER = 0.66;
+const LETTER = 0.72;
+
+/** Letters that fit on one line of a card at a size. */
+const perLine = (px: number) => Math.max(1, Math.floor(WORD_WIDTH / (LETTER * px)));
 
 /** How many lines a text takes at a size: words wrap at spaces, a word wider than the card breaks. */
 function linesAt(word: string, px: number): number {
-  const perLine = Math.max(1, Math.floor(WORD_WIDTH / (LETTER * px)));
+  const room = perLine(px);
   let lines = 1;
   let used = 0;
   for (const w of word.split(/\s+/)) {
     const len = w.length;
     const need = used ? used + 1 + len : len;
-    if (need <= perLine) used = need;
-    else if (len <= perLine) {
+    if (need <= room) used = need;
+    else if (len <= room) {
       lines++;
       used = len;
     } else {
       // A long word starts a line of its own (unless the line is empty) and breaks where it must.
       if (used) lines++;
-      lines += Math.ceil(len / perLine) - 1;
-      used = len % perLine || perLine;
+      lines += Math.ceil(len / room) - 1;
+      used = len % room || room;
     }
   }
   return lines;
@@ -77,12 +80,15 @@ function linesAt(word: string, px: number): number {
 
 /**
  * The size a word is printed at: the chosen size, or the largest smaller step at which it fits its
- * card. A word too long even for the smallest step is clipped by its card, never spilling out.
+ * card, whole words first (so "Mathematics" shrinks rather than breaking), broken only when no step
+ * keeps them whole. A text too long even for the smallest step is clipped by its card.
  */
 export function cardWordSize(word: string, basePx: number, pic: boolean): number {
   const height = WORD_HEIGHT - (pic ? PICTURE_HEIGHT : 0);
   const steps = CARD_STEPS.filter((s) => s <= basePx);
-  return steps.find((px) => linesAt(word, px) * 1.1 * px <= height) ?? CARD_STEPS[CARD_STEPS.length - 1];
+  const fits = (px: number) => linesAt(word, px) * 1.1 * px <= height;
+  const longest = Math.max(...word.split(/\s+/).map((w) => w.length));
+  return steps.find((px) => longest <= perLine(px) && fits(px)) ?? steps.find(fits) ?? CARD_STEPS[CARD_STEPS.length - 1];
 }
 
 /** `plusFlashHTML`: the card pages of the choices, or a sheet asking for a word when there is none. */

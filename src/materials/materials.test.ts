@@ -14,6 +14,7 @@ const task = (kind: Task['kind'], prompt: string, answer = '', more: Partial<Tas
 /** The visible text of markup: tags dropped, references decoded, white space made single. */
 const text = (m: { toString(): string } | null) =>
   String(m ?? '')
+    .replace(/<\/?span[^>]*>|<wbr>/g, '')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&#39;/g, "'")
     .replace(/&quot;/g, '"')
@@ -187,6 +188,8 @@ describe('flashcards', () => {
     expect(cardWordSize('Halves', 64, true)).toBe(64);
     expect(cardWordSize('Halves', 46, false)).toBe(46);
     expect(cardWordSize('Photosynthesis', 64, true)).toBeLessThan(64);
+    // A word that fits only when broken is made smaller instead.
+    expect(cardWordSize('Mathematics', 46, false)).toBeLessThan(46);
     expect(cardWordSize('x'.repeat(5000), 46, false)).toBe(CARD_STEPS[CARD_STEPS.length - 1]);
     const sizes = [10, 40, 200, 1000].map((n) => cardWordSize('word '.repeat(n), 64, false));
     expect([...sizes].sort((a, b) => b - a)).toEqual(sizes);

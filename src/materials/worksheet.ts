@@ -14,7 +14,8 @@ import { PLUS_UI } from '../design/extras';
 import { markWithClass } from './level';
 
 const MAX_TASKS = 10;
-const NBSP3 = '\u00a0\u00a0\u00a0';
+/** Three no-break spaces between options, then a place the line may wrap on a narrow screen. */
+const OPTION_GAP = '\u00a0\u00a0\u00a0<wbr>';
 
 const collapse = (s: unknown) => textOf(s).replace(/\s+/g, ' ').trim();
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : []);
@@ -105,8 +106,8 @@ function taskBody(t: Task, lang: Lang): SafeHtml {
   const list = listOf(t);
   if (list.options)
     return html`<p class="ws-sub ws-options">${join(
-      list.options.map((o, i) => `(${optionMark(i)}) ${collapse(o)}`),
-      NBSP3,
+      list.options.map((o, i) => html`<span class="ws-opt">(${optionMark(i)}) ${collapse(o)}</span>`),
+      OPTION_GAP,
     )}</p>`;
   if (list.items) return html`<p class="ws-sub ws-items">${plusOrderShuffle(list.items).map(collapse).join(' / ')}</p>${writingLine}`;
   if (list.pairs) {

@@ -1,0 +1,26 @@
+import { test } from '@playwright/test';
+import { openWith } from './helpers';
+for (const width of [1280, 360]) test(`look ${width}`, async ({ page }) => {
+  await page.setViewportSize({ width, height: 900 });
+  await openWith(page, { school: { name: 'GS Nyamirambo' }, teacher: { name: 'Uwase Aline' } });
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.locator('.chip', { hasText: 'P4' }).click();
+  await page.locator('#pickSubject').selectOption('english');
+  await page.locator('.source input').uncheck();
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
+  await page.screenshot({ path: `/tmp/mat/pv-${width}.png` });
+  await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+  await page.screenshot({ path: `/tmp/mat/ws-${width}.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.getByRole('button', { name: 'Flashcards' }).click();
+  await page.screenshot({ path: `/tmp/mat/fc-${width}.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.getByRole('button', { name: 'Slides' }).click();
+  await page.screenshot({ path: `/tmp/mat/sl-${width}.png`, fullPage: width === 360 });
+  await page.emulateMedia({ media: 'print' });
+  const { writeFileSync } = await import('node:fs');
+  if (width === 1280) writeFileSync('/tmp/mat/ws2.pdf', await page.pdf({ preferCSSPageSize: true }));
+});
