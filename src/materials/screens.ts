@@ -69,8 +69,8 @@ export function plusWorksheetById(id: string): Promise<boolean> {
   return lpOpenAs(id, plusWorksheet);
 }
 
-/** The draft's key terms, the drafted terms read in the plan's language. */
-function draftKeyTerms(d: LessonPlan): string[] {
+/** `plusFlashWords`: the default card words, the key terms of the draft (the drafted terms read in its language). */
+export function plusFlashWords(d: LessonPlan): string[] {
   return plusWithLang(d, () => plusKeyTerms(d, plusTermsDraft));
 }
 
@@ -100,7 +100,7 @@ function flashPanel(f: FlashState): SafeHtml {
 export function plusFlashOpen(): void {
   const d = getDraft();
   if (!d) return;
-  const f = plusFlashState(d, () => draftKeyTerms(d));
+  const f = plusFlashState(d, () => plusFlashWords(d));
   paintPrint('Flashcards', textOf(d.lessonTitle), bar(), html`<div class="flash-root">${flashPanel(f)}${plusFlashHTML(f, textOf(d.lessonTitle))}</div>`, 'flashcards');
 }
 
@@ -108,7 +108,7 @@ export function plusFlashOpen(): void {
 export function plusFlashSet(name: string, value: string): void {
   const d = getDraft();
   if (!d) return;
-  const f = plusFlashState(d, () => draftKeyTerms(d));
+  const f = plusFlashState(d, () => plusFlashWords(d));
   if (name === 'words') f.words = value;
   else if (name === 'size') f.size = value in FLASH_PX ? (value as FlashState['size']) : 'mid';
   else if (name === 'pic') f.pic = value === '1' ? 1 : 0;
