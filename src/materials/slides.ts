@@ -97,7 +97,7 @@ export function plusSlides(plan: LessonPlan, src: SlideSources): Slide[] {
 
 /** `plusSlidesHTML`: the slides' markup. */
 export function plusSlidesHTML(plan: LessonPlan, src: SlideSources): SafeHtml {
-  const top = [classMeta(textOf(plan.classId) || 'P4').name, plan.subject ? metaFor(plan.subject).name : ''].join(' · ');
+  const top = [classMeta(textOf(plan.classId) || 'P4').name, plan.subject ? metaFor(plan.subject).name : ''].filter(Boolean).join(' · ');
   return html`${plusSlides(plan, src).map(
     (s) => html`<section class="slide${s.soft ? ' soft' : ''}" lang="${plusLangOf(plan)}">
       <div class="slide-flag" aria-hidden="true"><span></span><span></span><span></span></div>
