@@ -140,6 +140,9 @@ describe('worksheet and answer key', () => {
       'Task 6 has no answer in the lesson data, so the key says to mark it with the class.',
     ]);
     expect(worksheetProblems([CHOICE, ORDER, MATCH, FILL, DRAW])).toEqual([]);
+    // Data of the wrong shape is read as missing, never thrown on.
+    const odd = [null, { kind: 'choice', prompt: 'x', answer: 7, options: 'abc' }, { kind: 'match', prompt: 'y', pairs: [['a'], null] }, { kind: 'order', prompt: 42, items: [1, 2] }];
+    expect(text(plusWorksheetSheets(plan(), odd as unknown as Task[]))).toContain('1. 7 2. Mark with the class. 3. Mark with the class.');
   });
 
   it('escapes what the lesson data holds', () => {
