@@ -169,6 +169,13 @@ test('flashcards print four to an A4 page, keep the teacher’s words and shrink
   await words.fill(' ');
   await words.blur();
   await expect(page.locator('.preview')).toContainText('Add at least one word.');
+
+  // A click straight from the text box keeps the edit and is not lost.
+  await words.fill('Hundreds');
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await expect(page.locator('.lp-sheet')).toBeVisible();
+  await page.getByRole('button', { name: 'Flashcards' }).click();
+  await expect(page.locator('.flash-word')).toHaveText(['Hundreds']);
 });
 
 test('slides print one A4 landscape page each, with headings in the plan’s language', async ({ page }) => {

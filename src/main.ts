@@ -131,6 +131,7 @@ function start(): void {
     flashcards: () => plusFlashOpen(),
     slides: () => plusSlidesOpen(),
     'flash-set': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value),
+    'flash-type': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value, false),
   });
   installDelegation();
 

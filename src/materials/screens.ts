@@ -2,9 +2,9 @@
 import './materials.css';
 import type { Task } from '../curriculum/types';
 import type { LessonPlan } from '../plans/types';
-import { html, type SafeHtml } from '../shell/html';
+import { html, setMarkup, type SafeHtml } from '../shell/html';
 import { icon } from '../shell/icons';
-import { paintPrint } from '../shell/screen';
+import { currentScreen, paintPrint } from '../shell/screen';
 import { textOf } from '../shell/text';
 import { toast } from '../shell/toast';
 import { getDraft } from '../state';
@@ -86,7 +86,7 @@ function flashPanel(f: FlashState): SafeHtml {
     <h2 id="flashHead">Flashcards</h2>
     <p class="note">Four cards on each A4 page. Cut along the dashed lines, laminate and reuse. One word or short phrase per line.</p>
     <div class="field wide"><label for="flashWords">Words (one per line)</label>
-      <textarea id="flashWords" rows="6" data-change="flash-set" data-arg="words">${f.words}</textarea></div>
+      <textarea id="flashWords" rows="6" data-input="flash-type" data-change="flash-set" data-arg="words">${f.words}</textarea></div>
     <div class="grid2">
       <div class="field"><label for="flashSize">Word size</label>
         <select id="flashSize" data-change="flash-set" data-arg="size">${SIZES.map(([v, l]) => opt(v, l, f.size === v))}</select></div>
@@ -101,11 +101,21 @@ export function plusFlashOpen(): void {
   const d = getDraft();
   if (!d) return;
   const f = plusFlashState(d, () => plusFlashWords(d));
-  paintPrint('Flashcards', textOf(d.lessonTitle), bar(), html`<div class="flash-root">${flashPanel(f)}${plusFlashHTML(f, textOf(d.lessonTitle))}</div>`, 'flashcards');
+  paintPrint(
+    'Flashcards',
+    textOf(d.lessonTitle),
+    bar(),
+    html`<div class="flash-root">${flashPanel(f)}<div id="flashPages">${plusFlashHTML(f, textOf(d.lessonTitle))}</div></div>`,
+    'flashcards',
+  );
 }
 
-/** `plusFlashSet`: one flashcard choice (`words`, `size` or `pic`), then the screen again. */
-export function plusFlashSet(name: string, value: string): void {
+/**
+ * `plusFlashSet`: one flashcard choice (`words`, `size` or `pic`), then the card pages again. Each
+ * keystroke in the word list is kept at once without drawing (`draw` false), so no choice made
+ * straight after typing works on older words.
+ */
+export function plusFlashSet(name: string, value: string, draw = true): void {
   const d = getDraft();
   if (!d) return;
   const f = plusFlashState(d, () => plusFlashWords(d));
@@ -114,7 +124,12 @@ export function plusFlashSet(name: string, value: string): void {
   else if (name === 'pic') f.pic = value === '1' ? 1 : 0;
   else return;
   d.flash = f;
-  plusFlashOpen();
+  if (!draw) return;
+  // Only the card pages are drawn again: the panel and the bar stay, so the control in use keeps
+  // its focus and a click that left the text box (on "Print / Save PDF", say) is not lost.
+  const pages = currentScreen() === 'flashcards' ? document.getElementById('flashPages') : null;
+  if (pages) setMarkup(pages, plusFlashHTML(f, textOf(d.lessonTitle)));
+  else plusFlashOpen();
 }
 
 /** `plusSlidesOpen`: the slides screen of the working draft. */
