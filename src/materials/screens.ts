@@ -69,10 +69,13 @@ export function plusWorksheetById(id: string): Promise<boolean> {
   return lpOpenAs(id, plusWorksheet);
 }
 
-/** `plusFlashWords`: the default card words, the key terms of the draft (the drafted terms read in its language). */
-export function plusFlashWords(d: LessonPlan): string[] {
+/** The key terms of the draft, its drafted terms read in its language. */
+function keyTermsOf(d: LessonPlan): string[] {
   return plusWithLang(d, () => plusKeyTerms(d, plusTermsDraft));
 }
+
+/** `plusFlashWords`: the default card words, the key terms. */
+export const plusFlashWords = keyTermsOf;
 
 const SIZES: [FlashState['size'], string][] = [
   ['big', 'Big (pre-primary, P1-P3)'],
@@ -137,7 +140,7 @@ export function plusSlidesOpen(): void {
   const d = getDraft();
   if (!d) return;
   const slides = plusWithLang(d, () =>
-    plusSlidesHTML(d, { keyTerms: plusKeyTerms(d, plusTermsDraft), exitDraft: plusExitDraft, schoolName: textOf(schoolInfo().name) }),
+    plusSlidesHTML(d, { keyTerms: keyTermsOf(d), exitDraft: plusExitDraft, schoolName: textOf(schoolInfo().name) }),
   );
   paintPrint(
     'Lesson slides',
