@@ -23,7 +23,7 @@ const pairsOf = (v: unknown): [string, string][] =>
   Array.isArray(v) ? v.filter((p): p is [string, string] => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'string') : [];
 
 /** The tasks a worksheet shows: those with a prompt, in order, at most ten. */
-export function worksheetTasks(tasks: readonly Task[] | undefined): Task[] {
+function worksheetTasks(tasks: readonly Task[] | undefined): Task[] {
   return (tasks ?? []).filter((t) => t && collapse(t.prompt) !== '').slice(0, MAX_TASKS);
 }
 
@@ -57,12 +57,12 @@ export function plusOrderShuffle(items: readonly string[]): string[] {
 }
 
 /** The mark of the n-th option or right-hand entry (from 0): a to h, then its position number. */
-export function optionMark(i: number): string {
+function optionMark(i: number): string {
   return i < 8 ? String.fromCharCode(97 + i) : String(i + 1);
 }
 
 /** The prompt on the sheet: one line, each blank mark ▁ made six underscores. */
-export function sheetPrompt(prompt: string): string {
+function sheetPrompt(prompt: string): string {
   return collapse(prompt).replace(/\u2581/g, '______');
 }
 
