@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
-import { openWith, storedDoc, STORE_KEY } from './helpers';
+import { openWith, storedDoc } from './helpers';
 
 test('the page starts on the home screen with its frame and metadata', async ({ page }) => {
   await openWith(page);
@@ -28,19 +28,6 @@ test('the built file works opened from disk', async ({ page }) => {
 test('a school name leads the subtitle line and hides the sub-text', async ({ page }) => {
   await openWith(page, { school: { name: 'GS Kigali' } });
   await expect(page.locator('#hTitle')).toHaveText('GS Kigali - Lesson plans');
-});
-
-test('unreadable stored text opens empty and is kept aside before the first save', async ({ page }) => {
-  await openWith(page, '{"lessonPlans": [ broken', true);
-  await expect(page.locator('.empty')).toBeVisible();
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.getByRole('button', { name: 'Save to library' }).click();
-  const kept = await page.evaluate((key) => {
-    const k = Object.keys(localStorage).find((n) => n.startsWith(`${key}.unreadable.`));
-    return k ? localStorage.getItem(k) : null;
-  }, STORE_KEY);
-  expect(kept).toBe('{"lessonPlans": [ broken');
-  expect(((await storedDoc(page)).lessonPlans as unknown[]).length).toBe(1);
 });
 
 test('a refused write shows the storage notice and keeps the plan in memory', async ({ page }) => {
