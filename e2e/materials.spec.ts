@@ -120,6 +120,26 @@ test('a scheme lesson with only a closest pupil-book lesson gets the notice and 
   await expect(page.locator('.editor')).toBeVisible();
 });
 
+test('a Senior 2 plan prints its activity questions with how to mark them; a Pre-primary plan gets the notice instead', async ({ page }) => {
+  await openWith(page, SCHOOL);
+  await pick(page, 'S2', 'biology', 0, 0, false);
+  await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+  const { pages, size } = await printed(page);
+  expectSize(size, PORTRAIT);
+  expect(pages).toHaveLength(2);
+  expect(pages[0]).toContain('1. State two features that separate annelids from nematodes.');
+  expect(pages[0]).toContain('Class: Senior 2');
+  expect(pages[1]).toMatch(/WORKSHEET - ANSWER KEY .* 1\. Mark with the class\. 2\. Mark with the class\./);
+
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.getByRole('button', { name: 'Back to editor' }).click();
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await pick(page, 'N1', 'pp_env', 0, 0, false);
+  await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+  await expect(page.locator('#toast')).toHaveText(/^No pupil-book lesson matches this lesson exactly/);
+  await expect(page.locator('.editor')).toBeVisible();
+});
+
 test('flashcards print four to an A4 page, keep the teacher’s words and shrink what is too long', async ({ page }) => {
   await openWith(page, SCHOOL);
   await pick(page, 'P2', 'maths', 0, 0);

@@ -6,7 +6,7 @@
 import type { LessonPlan } from '../plans/types';
 import { html, type SafeHtml } from '../shell/html';
 import { textOf } from '../shell/text';
-import { isYoungClass } from './level';
+import { levelOf } from '../levels/level';
 
 export type FlashSize = 'big' | 'mid' | 'small';
 export interface FlashState {
@@ -17,6 +17,11 @@ export interface FlashState {
 
 export const FLASH_PX: Readonly<Record<FlashSize, number>> = { big: 64, mid: 46, small: 32 };
 const CARDS_PER_PAGE = 4;
+
+/** Pre-primary and lower primary (P1-P3) start with big words and room for a picture. */
+function isYoungClass(classId: string): boolean {
+  return levelOf(classId).id === 'pre' || /^P[1-3]$/.test(classId);
+}
 
 /**
  * `plusFlashState`: the plan's flashcard choices, created from the key terms when the plan has none.

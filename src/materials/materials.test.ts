@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetState } from '../state';
 import { lpFreshDraftFrom } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
-import type { SchemeRow, SchemeUnit, Task } from '../curriculum/types';
+import type { Task } from '../curriculum/types';
 import { plusKeyTerms } from './keyTerms';
 import { plusOrderShuffle, plusWorksheetSheets, worksheetProblems } from './worksheet';
-import { secondaryTasks } from './level';
 import { CARD_STEPS, cardWordSize, plusFlashHTML, plusFlashState } from './flashcards';
 import { plusSlideLines, plusSlides, slideActivity, slideObjectives, type SlideSources } from './slides';
 
@@ -149,23 +148,6 @@ describe('worksheet and answer key', () => {
     const markup = plusWorksheetSheets(plan(), [task('text', '<img src=x onerror=alert(1)>', '<b>')])!.toString();
     expect(markup).not.toContain('<img src=x');
     expect(markup).toContain('&lt;img');
-  });
-});
-
-describe('secondary activity questions', () => {
-  const unit = { acts: [{ p: 0, q: ['State two features.', ' ', 'Name the phylum.'] }, { p: 41, q: ['Why?'] }] } as unknown as SchemeUnit;
-  it.each([
-    [{ ea: 0 }, 'en', 'Mark with the class.'],
-    [{ ea: 0, sbp: 12 }, 'en', 'Mark with the class; see Student\'s Book, p. 12 and the Teacher’s Guide where available.'],
-    [{ ea: 1, sbp: 12 }, 'fr', 'Corriger avec la classe ; voir Livre de l’élève, p. 41 et le guide de l’enseignant s’il est disponible.'],
-  ] as const)('row %j in %s is marked "%s"', (row, lang, answer) => {
-    const tasks = secondaryTasks(unit, row as unknown as SchemeRow, lang);
-    expect(tasks.every((t) => t.kind === 'text' && t.answer === answer && t.why === '')).toBe(true);
-    expect(tasks.length).toBe(row.ea === 0 ? 2 : 1);
-  });
-  it('gives nothing for a row without activities', () => {
-    expect(secondaryTasks(unit, {} as SchemeRow, 'en')).toEqual([]);
-    expect(secondaryTasks(undefined, undefined, 'en')).toEqual([]);
   });
 });
 

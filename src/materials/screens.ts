@@ -1,6 +1,5 @@
 /** The materials' print screens: the worksheet, the flashcards and the slides of the working draft. */
 import './materials.css';
-import type { Task } from '../curriculum/types';
 import type { LessonPlan } from '../plans/types';
 import { html, setMarkup, type SafeHtml } from '../shell/html';
 import { icon } from '../shell/icons';
@@ -9,11 +8,11 @@ import { textOf } from '../shell/text';
 import { toast } from '../shell/toast';
 import { getDraft } from '../state';
 import { schoolInfo } from '../store/settings';
-import { lpHasLesson, lpSchemeLesson, lpSchemeUnit, lpUsingScheme } from '../curriculum/cursor';
-import { plusLangOf, plusWithLang } from '../sheet/languages';
+import { lpHasLesson, lpUsingScheme } from '../curriculum/cursor';
+import { levelOf } from '../levels/level';
+import { plusWithLang } from '../sheet/languages';
 import { plusExitDraft, plusStory, plusTasks, plusTermsDraft } from '../design/extras';
 import { lpOpenAs } from '../plans/draft';
-import { materialsLevel, secondaryTasks } from './level';
 import { plusWorksheetSheets, worksheetProblems } from './worksheet';
 import { plusKeyTerms } from './keyTerms';
 import { FLASH_PX, plusFlashHTML, plusFlashState, type FlashState } from './flashcards';
@@ -24,19 +23,10 @@ export const NO_TASKS =
 export const NO_LESSON = 'Choose a lesson first: the worksheet is built from its exercises.';
 export const NO_EXERCISES = 'This lesson has no exercises to build a worksheet from. Use the exit ticket instead.';
 
-/** The exercises of the draft's lesson by its level: none for pre-primary, the activity questions for secondary. */
-function draftTasks(d: LessonPlan): Task[] {
-  const level = materialsLevel(d.classId);
-  if (level === 'pre') return [];
-  if (level === 'sec') return secondaryTasks(lpSchemeUnit(), lpSchemeLesson(), plusLangOf(d));
-  return plusTasks();
-}
-
-/** Why the draft has no worksheet, in the words of the notice. */
+/** Why the draft's lesson gives no worksheet, in the words of the notice. */
 function noWorksheetNotice(d: LessonPlan): string {
-  if (materialsLevel(d.classId) === 'pre') return NO_TASKS;
   if (!lpHasLesson()) return NO_LESSON;
-  if (materialsLevel(d.classId) === 'primary' && lpUsingScheme() && !plusStory()) return NO_TASKS;
+  if (levelOf(d.classId).id === 'primary' && lpUsingScheme() && !plusStory()) return NO_TASKS;
   return NO_EXERCISES;
 }
 
@@ -51,7 +41,12 @@ function bar(): { left: SafeHtml; right: SafeHtml } {
 export function plusWorksheet(): void {
   const d = getDraft();
   if (!d) return;
-  const tasks = draftTasks(d);
+  const allowed = levelOf(d.classId).worksheet();
+  if (!allowed.allowed) {
+    toast(allowed.notice);
+    return;
+  }
+  const tasks = plusTasks();
   const sheets = plusWorksheetSheets(d, tasks);
   if (!sheets) {
     toast(noWorksheetNotice(d));

@@ -11,9 +11,11 @@ import { PRODUCT, schoolHeaderHTML } from '../shell/screen';
 import { classMeta, metaFor } from '../shell/meta';
 import { lpLangSubject, lpLItem, plusLangOf, plusWithLang } from '../sheet/languages';
 import { PLUS_UI } from '../design/extras';
-import { markWithClass } from './level';
 
 const MAX_TASKS = 10;
+
+/** What the key says for a task whose data gives no answer. */
+const MARK_WITH_CLASS: Readonly<Record<Lang, string>> = { en: 'Mark with the class.', fr: 'Corriger avec la classe.', rw: 'Mukosorere hamwe mu ishuri.' };
 /** Three no-break spaces between options, then a place the line may wrap on a narrow screen. */
 const OPTION_GAP = '\u00a0\u00a0\u00a0<wbr>';
 
@@ -78,7 +80,7 @@ function dataAnswer(t: Task): string {
 
 /** The answer a task shows in the key: the data's, else how to mark it. */
 function keyAnswer(t: Task, lang: Lang): string {
-  return dataAnswer(t) || markWithClass(lang);
+  return dataAnswer(t) || MARK_WITH_CLASS[lang];
 }
 
 /**
