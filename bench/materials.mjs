@@ -6,7 +6,7 @@
 // - the slides of a full (auto-filled) plan painted.
 // Prints median and worst.
 //   npm run bench:materials
-import { buildPage, launchChromium } from './lib.mjs';
+import { buildPage, installEditorWalk, launchChromium } from './lib.mjs';
 
 const REPEAT = 50;
 const built = await buildPage();
@@ -16,16 +16,12 @@ try {
   await page.goto(built.url);
   await page.getByRole('button', { name: 'New lesson plan' }).click();
 
+  await page.evaluate(installEditorWalk);
   const times = await page.evaluate(async (repeat) => {
     window.confirm = () => true;
     const $ = (sel) => document.querySelector(sel);
     const turn = () => new Promise((r) => setTimeout(r, 0));
-    const change = async (sel, value) => {
-      const el = $(sel);
-      el.value = value;
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-      await turn();
-    };
+    const { change, eachLesson } = window.benchWalk;
     const timed = (fn) => {
       const t0 = performance.now();
       fn();
@@ -49,20 +45,14 @@ try {
           tick.checked = false;
           tick.dispatchEvent(new Event('change', { bubbles: true }));
         }
-        const units = [...$('#pickUnit').options].map((o) => o.value).filter((v) => v !== '-1');
-        for (const u of units) {
-          await change('#pickUnit', u);
-          const lessons = [...$('#pickLesson').options].map((o) => o.value).filter((v) => v !== '-1');
-          for (const l of lessons) {
-            await change('#pickLesson', l);
-            out.lessons++;
-            const t = timed(() => $('.editor [data-action="worksheet-draft"]').click());
-            if ($('.ws-sheet')) {
-              out.worksheet.push(t);
-              toEditor();
-            }
+        await eachLesson(() => {
+          out.lessons++;
+          const t = timed(() => $('.editor [data-action="worksheet-draft"]').click());
+          if ($('.ws-sheet')) {
+            out.worksheet.push(t);
+            toEditor();
           }
-        }
+        });
       }
     }
 
