@@ -7,7 +7,7 @@ import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
 import { defineActions, installDelegation } from './shell/actions';
-import { currentScreen } from './shell/screen';
+import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
@@ -23,7 +23,12 @@ import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, pl
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getDraft, getSettings } from './state';
 import { toast } from './shell/toast';
-import { save } from './store/settings';
+import { installPrintFallback } from './shell/printing';
+import { lpSheetHTML } from './sheet/sheet';
+import { start as startTranslation, plusUiLang } from './i18n/ui';
+import { onbClass, onbClose, onbEffects, onbFinish, onbGo, onbIct, onbIsOpen, onbKey, onbLogo, onbOpen, onbSample, onbSet } from './setup/guide';
+import { onbNeeded } from './setup/setup';
+import { onbShowSample } from './setup/sample';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -32,12 +37,17 @@ function tick(arg: string): [string, string] {
 }
 
 function closeWelcome(): void {
-  const onb = document.getElementById('onb');
-  if (onb && !onb.hidden) {
-    onb.hidden = true;
-    getSettings().onboarded = true;
-    save();
-  }
+  if (onbIsOpen()) onbClose();
+}
+
+/** The header's buttons fold into a menu on a narrow screen. */
+function toggleHeaderMenu(force?: boolean): void {
+  const button = document.querySelector('.menu-toggle');
+  const menu = document.getElementById('hMenu');
+  if (!button || !menu) return;
+  const open = force ?? button.getAttribute('aria-expanded') !== 'true';
+  button.setAttribute('aria-expanded', open ? 'true' : 'false');
+  menu.classList.toggle('open', open);
 }
 
 function start(): void {
@@ -70,8 +80,50 @@ function start(): void {
   designSteps.applyIct = applyIct;
   screens.afterChange = () => plusCheckSoon();
 
+  // 20. Welcome screen and setup guide.
+  onbEffects.home = renderLessonPlans;
+  onbEffects.newPlan = () => void lpNew();
+  onbEffects.sample = () => void onbShowSample();
+  window.addEventListener('resize', () => fitSheets());
+  document.addEventListener('keydown', (ev) => {
+    onbKey(ev);
+    if (ev.key === 'Escape') toggleHeaderMenu(false);
+  });
+  installPrintFallback(() => {
+    const d = getDraft();
+    return d && currentScreen() === 'editor' ? lpSheetHTML(d) : null;
+  });
+
   defineActions({
-    'setup-guide': () => {},
+    'setup-guide': () => {
+      toggleHeaderMenu(false);
+      onbOpen(1);
+    },
+    'header-menu': () => toggleHeaderMenu(),
+    skip: () => {
+      const view = document.getElementById('view');
+      const target = view?.querySelector<HTMLElement>('h1') ?? view;
+      if (target && target !== view && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target?.focus();
+    },
+    'ui-lang': (_a, el) => plusUiLang((el as HTMLSelectElement).value),
+    'onb-go': (n) => onbGo(Number(n)),
+    'onb-close': () => onbClose(),
+    'onb-finish': (action) => onbFinish(action),
+    'onb-sample': () => onbSample(),
+    'onb-backup': () => document.getElementById('imp')?.click(),
+    'onb-set': (arg, el) => {
+      const [rec, field] = arg.split('|');
+      onbSet(rec as 'school' | 'teacher', field, (el as HTMLInputElement).value);
+    },
+    'onb-ict': (key) => onbIct(key),
+    'onb-class': (id) => onbClass(id),
+    'onb-pick-logo': () => document.getElementById('onbLogoFile')?.click(),
+    'onb-logo': (_a, el) => void onbLogo(el as HTMLInputElement),
+    'onb-logo-remove': () => {
+      onbSet('school', 'logo', '');
+      onbGo(1);
+    },
     'backup-save': () => void exportBackup(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
@@ -125,8 +177,13 @@ function start(): void {
     if (currentScreen() === 'home') renderLessonPlans();
   });
 
-  // 21. The first screen.
+  // 22. The interface translation starts before the first screen is painted, so a French or
+  // Kinyarwanda page never shows English first and its texts do not shift once shown.
+  startTranslation();
+
+  // 21. The first screen; the welcome screen over it on a device that was never set up.
   renderLessonPlans();
+  if (onbNeeded(getSettings())) onbOpen(0);
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
 
   if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {

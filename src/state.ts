@@ -23,6 +23,7 @@ const state = {
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
+  uiLang: 'en' as Lang,
 };
 
 /** The settings document in memory (`Accounts.root.settings`). */
@@ -68,6 +69,14 @@ export function setForcedLang(lang: '' | Lang): void {
   state.force = lang;
 }
 
+/** The interface language (`en` is the untranslated page); independent of every plan's language. */
+export function getUiLang(): Lang {
+  return state.uiLang;
+}
+export function setUiLang(lang: Lang): void {
+  state.uiLang = lang;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
@@ -75,4 +84,5 @@ export function resetState(): void {
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
+  state.uiLang = 'en';
 }

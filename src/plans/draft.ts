@@ -7,6 +7,7 @@ import { toast } from '../shell/toast';
 import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
 import { balanceMinutes, copyPlan, defaultMinutes, layOver, lpFreshDraftFrom, minutesInfo, MINUTE_FIELDS, planId, setField, toggleTick } from './record';
 import { screens } from './screens';
+import { focusAfterPaint } from '../shell/screen';
 
 export function lpFreshDraft(): LessonPlan {
   return lpFreshDraftFrom(getSettings(), todayIso(), now());
@@ -27,6 +28,7 @@ export async function lpNew(): Promise<void> {
   const d = lpFreshDraft();
   setDraft(d);
   await ensureCatalog(d.classId);
+  focusAfterPaint('#pickSubject');
   screens.editor();
 }
 

@@ -14,6 +14,7 @@ import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calenda
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
 import { csvText } from '../documents/files';
+import { plusLangOf } from '../sheet/languages';
 
 export interface LibraryView {
   q: string;
@@ -118,7 +119,7 @@ function planCard(p: LessonPlan): SafeHtml {
   return html`<li class="plan-row">
     <button type="button" class="star" data-action="star" data-arg="${p.id}" aria-label="${p.fav ? 'Remove from favourites' : 'Add to favourites'}" aria-pressed="${p.fav ? 'true' : 'false'}">${p.fav ? '★' : '☆'}</button>
     <span class="plan-pic" style="background:${tint}" aria-hidden="true">${icon('book')}</span>
-    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}"><b class="plan-title">${p.lessonTitle || 'Untitled lesson'}</b><span class="plan-meta">${meta.join(' · ')}</span></button>
+    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}">${p.lessonTitle ? html`<b class="plan-title" lang="${plusLangOf(p)}" translate="no">${p.lessonTitle}</b>` : html`<b class="plan-title">Untitled lesson</b>`}<span class="plan-meta">${meta.join(' · ')}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
       <button type="button" class="btn small" data-action="worksheet" data-arg="${p.id}">Worksheet</button>
@@ -144,9 +145,9 @@ export function plusWeekHTML(plans: readonly LessonPlan[]): SafeHtml {
     (w) => html`<section class="card week"><h3>Week of ${w.monday} to ${addDays(w.monday, 4)}</h3>
       <table class="week-table"><thead><tr>${DAYS.map((d) => html`<th scope="col">${d}</th>`)}</tr></thead>
       <tbody><tr>${w.days.map(
-        (day) => html`<td><div class="week-date">${day.date.slice(5)}</div>${day.plans.map((p) => {
+        (day, i) => html`<td><div class="week-date"><span class="week-day">${DAYS[i]}</span>${day.date.slice(5)}</div>${day.plans.map((p) => {
           const m = metaFor(p.subject);
-          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small>${str(p.lessonTitle).slice(0, 48)}</small></button>`;
+          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small lang="${plusLangOf(p)}" translate="no">${str(p.lessonTitle).slice(0, 48)}</small></button>`;
         })}</td>`,
       )}</tr></tbody></table></section>`,
   )}`;
@@ -243,7 +244,7 @@ export function plusPrintWeek(): void {
       left: html`<button type="button" class="btn" data-action="home">${icon('back')} My lesson plans</button>`,
       right: html`<button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save PDF</button>`,
     },
-    html`<div class="sheet">${schoolHeaderHTML()}<h1 class="sheet-title">Weekly lesson overview</h1>${plusWeekHTML(plusLibFiltered())}</div>`,
+    html`<div class="sheet">${schoolHeaderHTML()}<h2 class="sheet-title">Weekly lesson overview</h2>${plusWeekHTML(plusLibFiltered())}</div>`,
     'week',
   );
 }
