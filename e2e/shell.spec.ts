@@ -7,7 +7,7 @@ test('the page starts on the home screen with its frame and metadata', async ({ 
   await openWith(page);
   await expect(page).toHaveTitle('Lesson plans - Velunor Lesson Plan Generator');
   await expect(page.locator('#hTitle')).toHaveText('Lesson plans - Generate REB-format lesson plans');
-  const header = page.locator('.header-buttons button');
+  const header = page.locator('.header-menu button');
   await expect(header).toHaveText(['Setup guide', 'Save backup', 'Open backup']);
   await expect(page.locator('footer')).toContainText('Built from the REB 2026-2027 schemes of work and pupil books');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#053857');
@@ -20,6 +20,7 @@ test('the page starts on the home screen with its frame and metadata', async ({ 
 
 test('the built file works opened from disk', async ({ page }) => {
   await page.goto(pathToFileURL(resolve('dist/index.html')).href);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.locator('.banner h1')).toHaveText('REB lesson plan generator');
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');
@@ -32,6 +33,8 @@ test('a school name leads the subtitle line and hides the sub-text', async ({ pa
 
 test('unreadable stored text opens empty and is kept aside before the first save', async ({ page }) => {
   await openWith(page, '{"lessonPlans": [ broken', true);
+  // Nothing readable: the device counts as new and the welcome screen opens first.
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.locator('.empty')).toBeVisible();
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.getByRole('button', { name: 'Save to library' }).click();
@@ -59,7 +62,7 @@ test('a refused write shows the storage notice and keeps the plan in memory', as
   await expect(page.locator('#toast')).toHaveText('Could not save on this device - use "Save backup".');
   await page.getByRole('button', { name: 'All lesson plans' }).click();
   await expect(page.locator('.plan-title')).toHaveText(['Fractions']);
-  expect(await storedDoc(page)).toBeNull();
+  expect(await storedDoc(page)).toEqual({ onboarded: true });
 });
 
 test('a newer notice replaces the shown one and restarts its time', async ({ page }) => {

@@ -17,6 +17,8 @@ import { tickedKeys } from '../plans/record';
 import { groupDigits, logoFit, onbCoverage } from './setup';
 
 export const STEP_NAMES = ['School', 'Teacher', 'How it works', 'Finish'] as const;
+/** The names of the steps already done. */
+const DONE_NAMES = ['✓ School', '✓ Teacher', '✓ How it works', '✓ Finish'] as const;
 export const NOT_A_PICTURE = 'That file is not a picture. Choose a PNG or JPEG image.';
 export const BAD_IMAGE = 'Could not read that image.';
 
@@ -149,7 +151,7 @@ export function onbBody(n: number): SafeHtml {
 export function onbStepper(n: number): SafeHtml {
   return html`<ol class="onb-steps" aria-label="Setup progress">${STEP_NAMES.map((name, i) =>
     i + 1 < n
-      ? html`<li class="done">${`✓ ${name}`}</li>`
+      ? html`<li class="done">${DONE_NAMES[i]}</li>`
       : i + 1 === n
         ? html`<li class="current" aria-current="step">${name}</li>`
         : html`<li>${name}</li>`,
