@@ -35,9 +35,14 @@ function decide(el: Element): boolean | undefined {
   return undefined;
 }
 
-/** `skip`: true when a node is out of scope; the nearest deciding element below the body wins. */
+/**
+ * `skip`: true when a node is out of scope; the nearest deciding element below the body wins.
+ * A text area's own attributes count as its parent's (its placeholder is translated, its text never).
+ */
 export function skip(node: Node): boolean {
-  for (let el = node.nodeType === 1 ? (node as Element) : node.parentElement; el && el !== document.body; el = el.parentElement) {
+  let start = node.nodeType === 1 ? (node as Element) : node.parentElement;
+  if (start && start === node && start.tagName === 'TEXTAREA') start = start.parentElement;
+  for (let el = start; el && el !== document.body; el = el.parentElement) {
     const d = decide(el);
     if (d !== undefined) return !d;
   }
@@ -112,6 +117,10 @@ function walk(node: Node, lang: UiLang, inScope = !skip(node.parentNode ?? node)
   }
   if (node.nodeType !== 1) return;
   const el = node as Element;
+  if (el.tagName === 'TEXTAREA') {
+    if (inScope) doEl(el, lang);
+    return;
+  }
   const scope = decide(el) ?? inScope;
   if (scope) doEl(el, lang);
   for (let c = el.firstChild; c; c = c.nextSibling) walk(c, lang, scope);
@@ -223,7 +232,12 @@ export function plusUiLang(code: string): void {
   storageSet(UI_LANG_KEY, lang);
   const sel = document.getElementById('lpUiLang') as HTMLSelectElement | null;
   if (sel && sel.value !== lang) sel.value = lang;
+  // Texts change length: the control in use (or what is at the top of the window) stays where it was on screen.
+  const active = document.activeElement;
+  const anchor = active && active !== document.body && !active.closest('header') ? active : document.elementFromPoint(window.innerWidth / 2, 80);
+  const before = anchor?.getBoundingClientRect().top;
   run();
+  if (anchor && before !== undefined && anchor.isConnected) window.scrollBy(0, anchor.getBoundingClientRect().top - before);
 }
 
 /** `start`: the switch, the stored language applied to the page, and the watcher from then on. */
