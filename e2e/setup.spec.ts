@@ -102,7 +102,7 @@ test('a logo is scaled to fit 320 × 160 and shown on the sheet; other files cha
   };
   await pickLogo(page, 'wide.png', 'image/png', plainPng(800, 400));
   await expect(page.getByRole('img', { name: 'Your logo' })).toBeVisible();
-  expect(await stored()).toEqual(['data:image/png;base64,', 320, 160]);
+  await expect.poll(stored).toEqual(['data:image/png;base64,', 320, 160]);
 
   for (const [name, type, bytes, notice] of [
     ['notes.txt', 'text/plain', Buffer.from('hello'), 'That file is not a picture. Choose a PNG or JPEG image.'],
@@ -110,12 +110,12 @@ test('a logo is scaled to fit 320 × 160 and shown on the sheet; other files cha
   ] as const) {
     await pickLogo(page, name, type, bytes);
     await expect(page.locator('#toast')).toHaveText(notice);
-    expect(await stored()).toEqual(['data:image/png;base64,', 320, 160]);
+    await expect.poll(stored).toEqual(['data:image/png;base64,', 320, 160]);
   }
 
   // The same file picked twice is read twice; a 20-megapixel photo is scaled down too.
   await pickLogo(page, 'small.png', 'image/png', plainPng(400, 100));
-  expect(await stored()).toEqual(['data:image/png;base64,', 320, 80]);
+  await expect.poll(stored).toEqual(['data:image/png;base64,', 320, 80]);
   await page.getByRole('button', { name: 'Remove' }).click();
   await pickLogo(page, 'small.png', 'image/png', plainPng(400, 100));
   await expect(page.getByRole('img', { name: 'Your logo' })).toBeVisible();
