@@ -236,6 +236,7 @@ export function lpEditor(): void {
   setTop('Lesson plan editor', d.lessonTitle || 'New lesson plan');
   paint(
     html`<div class="editor">
+      <h1 class="sr-only">Lesson plan editor</h1>
       <button type="button" class="btn" data-action="home">${icon('back')} All lesson plans</button>
       ${chooseCard(d)}
       ${safely(editorSlots.design, 'editor card')}

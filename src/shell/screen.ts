@@ -71,8 +71,18 @@ export function controlKey(el: Element | null): string | null {
   return null;
 }
 
-function focusEl(el: Element | null): boolean {
+/** The control's key, then the ids of its parts of the screen: where the focus goes back to if the control is gone. */
+function placeKeys(el: Element | null): string[] {
+  const keys: string[] = [];
+  const own = controlKey(el);
+  if (own) keys.push(own);
+  for (let a = el?.parentElement; a && a.id !== 'view'; a = a.parentElement) if (a.id) keys.push(`#${CSS.escape(a.id)}`);
+  return keys;
+}
+
+function focusEl(el: Element | null, anyElement = false): boolean {
   if (!(el instanceof HTMLElement) || el.hasAttribute('disabled')) return false;
+  if (anyElement && el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
   el.focus({ preventScroll: true });
   return document.activeElement === el;
 }
@@ -85,8 +95,9 @@ function focusEl(el: Element | null): boolean {
 export function paint(screen: SafeHtml, name = ''): void {
   const view = document.getElementById('view');
   if (!view) return;
+  const first = current === '' && !view.hasChildNodes();
   const again = name !== '' && name === current;
-  const key = again ? controlKey(document.activeElement) : null;
+  const keys = again ? placeKeys(document.activeElement) : [];
   const y = window.scrollY;
   current = name;
   setMarkup(view, screen);
@@ -95,8 +106,9 @@ export function paint(screen: SafeHtml, name = ''): void {
   if (again) window.scrollTo(0, y);
   else window.scrollTo(0, 0);
   if (wanted && focusEl(view.querySelector(wanted))) return;
-  if (key && focusEl(view.querySelector(key))) return;
-  if (!again) {
+  for (const key of keys) if (focusEl(view.querySelector(key), true)) return;
+  // The first screen of the visit leaves the focus at the page's start, where the skip link is.
+  if (!again && !first) {
     const h1 = view.querySelector('h1');
     if (h1) {
       if (!h1.hasAttribute('tabindex')) h1.setAttribute('tabindex', '-1');
