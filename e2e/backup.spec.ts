@@ -8,6 +8,8 @@ const localDate = (page: Page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
+const saveBackup = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Save backup' });
+
 async function chooseFile(page: Page, name: string, text: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Open backup' }).click();
@@ -26,7 +28,7 @@ const doc = {
 test('"Save backup" downloads the whole document in the backup format', async ({ page }) => {
   await openWith(page, doc);
   const dl = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save backup' }).click();
+  await saveBackup(page).click();
   const file = await dl;
   expect(file.suggestedFilename()).toBe(`lesson-plans-backup-${await localDate(page)}.json`);
   const text = await readFile(await file.path(), 'utf8');
@@ -47,20 +49,28 @@ test('opening a backup asks first, then replaces the document and paints home', 
   await openWith(page, doc);
   const incoming = { school: { name: 'EP Huye' }, lessonPlans: 'oops', uiLang: 'fr' };
   const text = JSON.stringify({ app: 'velunor-lesson-plans', version: 7, settings: incoming });
+  const ask = page.getByRole('dialog', { name: 'Open backup' });
 
+  // Cancel in the choice, then "no" to the replace question: nothing changes.
+  await chooseFile(page, 'b.json', text);
+  await expect(ask).toContainText('The backup holds 0 lesson plans. Add them to the 2 plans of your library');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
   const questions: string[] = [];
   page.on('dialog', (d) => {
     questions.push(d.message());
     void (questions.length === 1 ? d.dismiss() : d.accept());
   });
   await chooseFile(page, 'b.json', text);
+  await ask.getByRole('button', { name: 'Replace everything' }).click();
   await expect.poll(() => questions.length).toBe(1);
   expect(questions[0]).toBe('Replace your school details and saved lesson plans with the backup file?');
   expect(await storedDoc(page)).toEqual(doc);
 
   // The same file chosen again starts the import again.
   await chooseFile(page, 'b.json', text);
-  await expect(page.locator('#toast')).toHaveText('Backup opened.');
+  await ask.getByRole('button', { name: 'Replace everything' }).click();
+  await expect(page.locator('#toast')).toHaveText('Backup opened: 0 plans');
   expect(await storedDoc(page)).toEqual({ ...incoming, lessonPlans: [] });
   await expect(page.locator('#hTitle')).toHaveText('EP Huye - Lesson plans');
   await expect(page.locator('.empty')).toBeVisible();
@@ -69,11 +79,12 @@ test('opening a backup asks first, then replaces the document and paints home', 
 test('export then import of the same file leaves the document unchanged, key for key', async ({ page }) => {
   await openWith(page, doc);
   const dl = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save backup' }).click();
+  await saveBackup(page).click();
   const text = await readFile(await (await dl).path(), 'utf8');
   page.on('dialog', (d) => void d.accept());
   await chooseFile(page, 'same.json', text);
-  await expect(page.locator('#toast')).toHaveText('Backup opened.');
+  await page.getByRole('button', { name: 'Replace everything' }).click();
+  await expect(page.locator('#toast')).toHaveText('Backup opened: 2 plans');
   expect(await storedDoc(page)).toEqual(doc);
   await expect(page.locator('.plan-title')).toHaveText(['Fractions', 'Decimals']);
 });
@@ -105,7 +116,7 @@ test('a backup of several megabytes with thousands of plans opens promptly', asy
   expect(text.length).toBeGreaterThan(4_000_000);
   page.on('dialog', (d) => void d.accept());
   await chooseFile(page, 'big.json', text);
-  await expect(page.locator('#toast')).toHaveText('Backup opened.', { timeout: 10_000 });
+  await expect(page.locator('#toast')).toHaveText('Backup opened: 4000 plans', { timeout: 10_000 });
   await expect(page.locator('.count')).toHaveText('4000 saved');
   // The page still answers at once.
   await page.getByRole('button', { name: 'New lesson plan' }).click();

@@ -52,6 +52,7 @@ test('a scheme subject fills the plan from the scheme of work, and typing never 
   await expect(page.locator('#f_objectives')).toHaveValue('My own objective.');
 
   await page.getByRole('button', { name: 'Save to library' }).click();
+  await expect(page.locator('#toast')).toHaveText('Saved to your lesson-plan library.');
   const doc = await storedDoc(page);
   const saved = (doc.lessonPlans as Record<string, unknown>[])[0];
   expect(saved).toMatchObject({ classId: 'P4', subject: 'english', objectives: 'My own objective.', boys: '12', girls: '15' });

@@ -1,4 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const STORE_KEY = 'velunor.lessonplan.v1';
 
@@ -24,12 +28,45 @@ export async function openWith(page: Page, stored: unknown = { onboarded: true }
   }
   await page.goto('./');
   await page.locator('.banner h1').waitFor();
+  await expect(page.locator('.count')).not.toHaveText('Loading…');
 }
 
+/** The plans stored in the page's plan database, in library order. */
+export async function storedPlans(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const open = indexedDB.open('velunor-lesson-plans');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('plans')) return resolve([]);
+          const req = db.transaction('plans').objectStore('plans').getAll();
+          req.onsuccess = () => {
+            db.close();
+            resolve((req.result as { seq: number; plan: Record<string, unknown> }[]).sort((a, b) => a.seq - b.seq).map((r) => r.plan));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+/** The settings document as stored: the part under the document key with the plans of the plan database. */
 export async function storedDoc(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORE_KEY);
+  const rest = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORE_KEY);
+  if (rest === null || Array.isArray(rest.lessonPlans)) return rest;
+  return { ...rest, lessonPlans: await storedPlans(page) };
 }
 
 export function plan(id: string, title: string, extra: Record<string, unknown> = {}) {
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
+}
+
+/** The text of a PDF, read back with pdftotext. */
+export function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
+  const file = join(dir, 'plan.pdf');
+  writeFileSync(file, bytes);
+  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
 }

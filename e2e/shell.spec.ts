@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
-import { openWith, storedDoc, STORE_KEY } from './helpers';
+import { FRESH, openWith, storedDoc } from './helpers';
 
 test('the page starts on the home screen with its frame and metadata', async ({ page }) => {
   await openWith(page);
@@ -31,21 +31,6 @@ test('a school name leads the subtitle line and hides the sub-text', async ({ pa
   await expect(page.locator('#hTitle')).toHaveText('GS Kigali - Lesson plans');
 });
 
-test('unreadable stored text opens empty and is kept aside before the first save', async ({ page }) => {
-  await openWith(page, '{"lessonPlans": [ broken', true);
-  // Nothing readable: the device counts as new and the welcome screen opens first.
-  await page.getByRole('button', { name: 'Skip for now' }).click();
-  await expect(page.locator('.empty')).toBeVisible();
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.getByRole('button', { name: 'Save to library' }).click();
-  const kept = await page.evaluate((key) => {
-    const k = Object.keys(localStorage).find((n) => n.startsWith(`${key}.unreadable.`));
-    return k ? localStorage.getItem(k) : null;
-  }, STORE_KEY);
-  expect(kept).toBe('{"lessonPlans": [ broken');
-  expect(((await storedDoc(page)).lessonPlans as unknown[]).length).toBe(1);
-});
-
 test('a refused write shows the storage notice and keeps the plan in memory', async ({ page }) => {
   await page.addInitScript(() => {
     const real = Storage.prototype.setItem;
@@ -54,15 +39,16 @@ test('a refused write shows the storage notice and keeps the plan in memory', as
       return real.call(this, k, v);
     };
   });
-  await openWith(page);
+  await openWith(page, FRESH);
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.getByLabel('Title of the lesson').fill('Fractions');
   await page.getByRole('button', { name: 'Save to library' }).click();
   await expect(page.locator('#toast')).toHaveText('Could not save on this device - use "Save backup".');
   await page.getByRole('button', { name: 'All lesson plans' }).click();
   await expect(page.locator('.plan-title')).toHaveText(['Fractions']);
-  expect(await storedDoc(page)).toEqual({ onboarded: true });
+  expect(await storedDoc(page)).toBeNull();
 });
 
 test('a newer notice replaces the shown one and restarts its time', async ({ page }) => {

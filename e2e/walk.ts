@@ -109,6 +109,24 @@ export const SCREEN_STEPS: Step[] = [
     },
   },
   {
+    name: 'editor, Senior 2 plan',
+    go: async (page) => {
+      await click(page, 'pick-class', 'S2');
+      await page.locator('#pickSubject').selectOption({ index: 1 });
+      await page.locator('#pickUnit').selectOption('0');
+    },
+  },
+  {
+    name: 'editor, Pre-primary plan',
+    go: async (page) => {
+      await click(page, 'pick-class', 'N1');
+      await page.locator('#pickSubject').selectOption({ index: 1 });
+      await page.locator('#pickUnit').selectOption('0');
+      await page.locator('#pickLesson').selectOption('0');
+      await click(page, 'autofill');
+    },
+  },
+  {
     name: 'home with the guide open',
     go: async (page) => {
       await click(page, 'home');

@@ -1,11 +1,13 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
 import { initPhoneShell } from './platform';
-import { load, followOtherTabs } from './store/settings';
+import { load, followOtherTabs, storageState, whenReady } from './store/settings';
+import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -61,6 +63,8 @@ function start(): void {
   performance.mark('velunor:data-start');
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
   loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
+  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.
@@ -127,11 +131,15 @@ function start(): void {
     'backup-save': () => void exportBackup(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
+    'backup-offer': () => void backupFromOffer(renderLessonPlans),
+    'kept-download': (name) => void downloadKept(name),
+    'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
+    'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
     new: () => void lpNew(),
     open: (id) => void lpOpen(id),
-    duplicate: (id) => lpDuplicate(id),
-    delete: (id) => lpDelete(id),
-    save: () => lpSaveDraft(),
+    duplicate: (id) => void lpDuplicate(id),
+    delete: (id) => void lpDelete(id),
+    save: () => void lpSaveDraft(),
     home: () => renderLessonPlans(),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
@@ -181,10 +189,17 @@ function start(): void {
   // Kinyarwanda page never shows English first and its texts do not shift once shown.
   startTranslation();
 
-  // 21. The first screen; the welcome screen over it on a device that was never set up.
+  // 21. The first screen: the frame at once, the library again when the stored plans are in;
+  // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
-  if (onbNeeded(getSettings())) onbOpen(0);
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
+  void whenReady().then(() => {
+    performance.mark('velunor:plans-read');
+    if (currentScreen() === 'home') renderLessonPlans();
+    // A device whose stored data is damaged has been used: the home screen's note about it comes first.
+    if (onbNeeded(getSettings()) && storageState().damaged.length === 0) onbOpen(0);
+    requestAnimationFrame(() => performance.mark('velunor:library-painted'));
+  });
 
   if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {
     window.addEventListener('load', () => navigator.serviceWorker.register('./sw.js').catch(() => {}));

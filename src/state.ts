@@ -7,6 +7,52 @@ import type { LessonPlan } from './plans/types';
 import type { SettingsDoc } from './store/types';
 import type { Catalog, Scheme } from './curriculum/types';
 import type { Lang } from './plans/types';
+import type { KeptCopy, PlanDb } from './platform/idb';
+import type { Written } from './store/plans';
+
+/** Where the plans are kept and what of them is stored: the store's own bookkeeping. */
+export interface StoreState {
+  /** 'loading' until the plans are read; 'db': plans in the plan database; 'local': the whole document in local storage */
+  mode: 'loading' | 'db' | 'local';
+  db: PlanDb | null;
+  /** each stored plan as it was last written, by id */
+  written: Map<string, Written>;
+  /** settles when the plans have been read (and an older document upgraded) */
+  ready: Promise<void>;
+  /** saves run one after the other */
+  queue: Promise<unknown>;
+  /** the document text as last written under the document key */
+  lastText: string;
+  /** stored data that could not be used, waiting to be kept safe before anything overwrites it */
+  toKeep: KeptCopy[];
+  /** stored data that was found damaged this session: the home screen says so once */
+  damaged: KeptCopy[];
+  /** the plan database could not be used: space is limited */
+  limited: boolean;
+  /** a save has succeeded in this page (the browser is then asked to keep the storage) */
+  savedOnce: boolean;
+  /** sends a change to the other tabs */
+  post: (message: unknown) => void;
+  /** the home screen's storage notices already closed in this page ("limited", "offer", a kept copy's name) */
+  dismissed: Set<string>;
+}
+
+function freshStore(): StoreState {
+  return {
+    mode: 'loading',
+    db: null,
+    written: new Map(),
+    ready: Promise.resolve(),
+    queue: Promise.resolve(),
+    lastText: '',
+    toKeep: [],
+    damaged: [],
+    limited: false,
+    savedOnce: false,
+    post: () => {},
+    dismissed: new Set(),
+  };
+}
 
 interface AppState {
   /** scheme key ("P4-maths") → scheme, or null when the class and subject have none */
@@ -24,7 +70,13 @@ const state = {
   batch: false,
   force: '' as '' | Lang,
   uiLang: 'en' as Lang,
+  store: freshStore(),
 };
+
+/** The store's bookkeeping (only src/store/ reads it). */
+export function getStoreState(): StoreState {
+  return state.store;
+}
 
 /** The settings document in memory (`Accounts.root.settings`). */
 export function getSettings(): SettingsDoc {
@@ -85,4 +137,5 @@ export function resetState(): void {
   state.batch = false;
   state.force = '';
   state.uiLang = 'en';
+  state.store = freshStore();
 }

@@ -29,6 +29,8 @@ export function installFakeWindow(): FakeWindow {
     addEventListener: () => {},
     scrollTo: () => {},
   };
+  // One page alone: no other tabs to hear from.
+  (globalThis as unknown as { BroadcastChannel: unknown }).BroadcastChannel = undefined;
   (globalThis as unknown as { document: unknown }).document = {
     getElementById: (id: string) => (id === 'toast' ? fake.toast : null),
   };

@@ -125,7 +125,7 @@ export function plusRemember(): void {
   if (!d) return;
   const s = getSettings();
   s.defaults = { ...(s.defaults ?? {}), approach: str(d.approach) || 'reb', ictTools: { ...(d.ictTools ?? {}) } };
-  save();
+  void save();
 }
 
 /** `plusApplyAll`: "Apply to this plan". */

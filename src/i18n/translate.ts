@@ -122,6 +122,84 @@ const RULES: Rule[] = [
   },
 ];
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_FR = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const MONTHS_RW = ['Mutarama', 'Gashyantare', 'Werurwe', 'Mata', 'Gicurasi', 'Kamena', 'Nyakanga', 'Kanama', 'Nzeri', 'Ukwakira', 'Ugushyingo', 'Ukuboza'];
+
+/** "3 January 2027" in the target language, or undefined for any other text. */
+function longDate(text: string, lang: Target): string | undefined {
+  const m = /^(\d{1,2}) ([A-Z][a-z]+) (\d{4})$/.exec(text);
+  const i = m ? MONTHS.indexOf(m[2]) : -1;
+  if (!m || i < 0) return undefined;
+  return lang === 'fr' ? `${m[1]} ${MONTHS_FR[i]} ${m[3]}` : `${m[1]} ${MONTHS_RW[i]} ${m[3]}`;
+}
+
+/** Counted nouns of the store's notices: "3 plans", "1 entry", "2 new plans", "4 updated", "5 lesson plans". */
+function counted(text: string, lang: Target): string | undefined {
+  const m = /^(\d+) (plans?|lesson plans?|new plans?|entry|entries|updated)$/.exec(text);
+  if (!m) return undefined;
+  const n = m[1];
+  const word: Record<string, [string, string]> = {
+    plan: ['plan', 'igenamigambi'],
+    plans: ['plans', 'amagenamigambi'],
+    'lesson plan': ['plan de leçon', 'igenamigambi ry’isomo'],
+    'lesson plans': ['plans de leçon', 'amagenamigambi y’amasomo'],
+    'new plan': ['nouveau plan', 'igenamigambi rishya'],
+    'new plans': ['nouveaux plans', 'amagenamigambi mashya'],
+    entry: ['entrée', 'icyanditswe'],
+    entries: ['entrées', 'ibyanditswe'],
+    updated: ['mis à jour', 'ryavuguruwe'],
+  };
+  const [fr, rw] = word[m[2]];
+  return lang === 'fr' ? `${n} ${fr}` : `${rw} ${n}`;
+}
+
+/** The store's notices and the backup question, with their counts and dates. */
+const STORE_RULES: Rule[] = [
+  (t, l) => counted(t, l),
+  (t, l) => {
+    const m = /^Backup opened: ([^,]+)(?:, (.+) left out)?$/.exec(t);
+    const plans = m ? counted(m[1], l) : undefined;
+    if (!m || !plans) return undefined;
+    const left = m[2] ? counted(m[2], l) : undefined;
+    if (m[2] && !left) return undefined;
+    return l === 'fr' ? `Sauvegarde ouverte : ${plans}${left ? `, ${left} laissée(s) de côté` : ''}` : `Kopi y’ububiko yafunguwe: ${plans}${left ? `, ${left} byasizwe` : ''}`;
+  },
+  (t, l) => {
+    const m = /^Plans added from the backup: (.+)$/.exec(t);
+    if (!m) return undefined;
+    const parts = m[1].split(', ').map((p) => {
+      const left = /^(.+) left out$/.exec(p);
+      const c = counted(left ? left[1] : p, l);
+      return c && left ? (l === 'fr' ? `${c} laissée(s) de côté` : `${c} byasizwe`) : c;
+    });
+    if (parts.some((p) => p === undefined)) return undefined;
+    return `${l === 'fr' ? 'Plans ajoutés depuis la sauvegarde : ' : 'Amagenamigambi yongewemo avuye muri kopi y’ububiko: '}${parts.join(', ')}`;
+  },
+  (t, l) => {
+    const m = /^Recovered (\d+ plans?) from the damaged copy\.$/.exec(t);
+    const c = m ? counted(m[1], l) : undefined;
+    return c ? pick(l, `${c} récupéré(s) de la copie endommagée.`, `Hagaruwe ${c} bivuye muri kopi yangiritse.`) : undefined;
+  },
+  (t, l) => {
+    const m = /^Last backup saved on (.+)\.$/.exec(t);
+    const date = m ? longDate(m[1], l) : undefined;
+    return date ? pick(l, `Dernière sauvegarde enregistrée le ${date}.`, `Kopi y’ububiko iheruka yabitswe ku wa ${date}.`) : undefined;
+  },
+  (t, l) => {
+    const m = /^The backup holds (\d+ lesson plans?)\. Add them to the (\d+ plans?) of your library \(your school details stay as they are\), or replace your school details and saved lesson plans with the backup file\?$/.exec(t);
+    const a = m ? counted(m[1], l) : undefined;
+    const b = m ? counted(m[2], l) : undefined;
+    if (!a || !b) return undefined;
+    return pick(
+      l,
+      `La sauvegarde contient ${a}. Les ajouter aux ${b} de votre bibliothèque (les informations de votre école ne changent pas), ou remplacer les informations de votre école et vos plans enregistrés par le fichier de sauvegarde ?`,
+      `Kopi y’ububiko irimo ${a}. Uyongere kuri ${b} byo mu bubiko bwawe (amakuru y’ishuri ryawe ntahinduka), cyangwa usimbuze amakuru y’ishuri ryawe n’amagenamigambi wabitse ibiri muri kopi y’ububiko?`,
+    );
+  },
+];
+RULES.push(...STORE_RULES);
+
 const SURROUND = /^(\s*)([\s\S]*?)(\s*)$/;
 
 /** `one`: the whole-text look-up, keeping the white space around the text; undefined when nothing applies. */

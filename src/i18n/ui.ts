@@ -228,7 +228,7 @@ export function plusUiLang(code: string): void {
   const lang = asUiLang(code);
   setUiLang(lang);
   getSettings().uiLang = lang;
-  save();
+  void save();
   storageSet(UI_LANG_KEY, lang);
   const sel = document.getElementById('lpUiLang') as HTMLSelectElement | null;
   if (sel && sel.value !== lang) sel.value = lang;

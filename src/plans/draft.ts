@@ -53,21 +53,26 @@ export function lpPreviewById(id: string): Promise<boolean> {
   return openAs(id, () => screens.preview());
 }
 
-/** `lpSaveDraft`: an independent copy of the draft replaces its library entry or goes in front. */
-export function lpSaveDraft(): void {
+/**
+ * `lpSaveDraft`: an independent copy of the draft replaces its library entry or goes in front; the
+ * notice of success shows once the library is stored. Settles with whether it was.
+ */
+export async function lpSaveDraft(): Promise<boolean> {
   const d = getDraft();
-  if (!d) return;
+  if (!d) return false;
   d.savedAt = now();
   const copy = copyPlan(d);
   const list = lpStore();
   const i = list.findIndex((p) => p.id === d.id);
   if (i >= 0) list[i] = copy;
   else list.unshift(copy);
-  if (save()) toast('Saved to your lesson-plan library.');
+  const ok = await save();
+  if (ok) toast('Saved to your lesson-plan library.');
+  return ok;
 }
 
 /** `lpDuplicate`: a copy with a new id and " (copy)" after its title, in front of the library. */
-export function lpDuplicate(id: string): void {
+export async function lpDuplicate(id: string): Promise<void> {
   const list = lpStore();
   const plan = list.find((p) => p.id === id);
   if (!plan) return;
@@ -80,16 +85,16 @@ export function lpDuplicate(id: string): void {
   copy.savedAt = time;
   copy.lessonTitle = `${plan.lessonTitle || 'Lesson'} (copy)`;
   list.unshift(copy);
-  if (save()) toast('Duplicated');
+  if (await save()) toast('Duplicated');
   screens.home();
 }
 
 /** `lpDelete`: removes every plan with the id, after a question. The draft is not touched. */
-export function lpDelete(id: string): void {
+export async function lpDelete(id: string): Promise<void> {
   if (!confirmAsk('Delete this lesson plan?')) return;
   const list = lpStore();
   for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
-  save();
+  await save();
   screens.home();
 }
 

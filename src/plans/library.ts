@@ -8,7 +8,8 @@ import { banner, paint, paintPrint, schoolHeaderHTML, setTop } from '../shell/sc
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
-import { lpStore, save } from '../store/settings';
+import { lpStore, plansLoading, save, unstoredPlanIds } from '../store/settings';
+import { storeCardHTML } from '../store/card';
 import { download, todayIso } from '../platform';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calendar';
 import { plusScore } from '../quality/score';
@@ -104,10 +105,20 @@ export function plansCsv(plans: readonly LessonPlan[]): string {
 }
 
 function emptyBox(): SafeHtml {
+  if (plansLoading()) return html`<div class="empty">${icon('book')} <span>Loading your saved lesson plans…</span></div>`;
   return html`<div class="empty">${icon('book')} <span>${lpStore().length ? 'No plans match these filters.' : 'No saved lesson plans yet. Create your first one.'}</span></div>`;
 }
 
-function planCard(p: LessonPlan): SafeHtml {
+/** The count line: how many plans are stored, and how many of those in this page are not. */
+export function countLine(total: number, unstored: number): string {
+  return unstored ? `${total - unstored} saved · ${unstored} not stored on this device` : `${total} saved`;
+}
+
+function countText(): string {
+  return plansLoading() ? 'Loading…' : countLine(lpStore().length, unstoredPlanIds().size);
+}
+
+function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
   const tint = p.subject ? metaFor(p.subject).tint : '#eef2f8';
   const meta = [
     p.subject ? metaFor(p.subject).name : '',
@@ -116,10 +127,11 @@ function planCard(p: LessonPlan): SafeHtml {
     str(p.date),
     `REB check ${plusScore(p).total}/100`,
   ].filter(Boolean);
+  const notStored = unstored.has(p.id) ? html` <span class="not-stored">Not stored on this device</span>` : '';
   return html`<li class="plan-row">
     <button type="button" class="star" data-action="star" data-arg="${p.id}" aria-label="${p.fav ? 'Remove from favourites' : 'Add to favourites'}" aria-pressed="${p.fav ? 'true' : 'false'}">${p.fav ? '★' : '☆'}</button>
     <span class="plan-pic" style="background:${tint}" aria-hidden="true">${icon('book')}</span>
-    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}">${p.lessonTitle ? html`<b class="plan-title" lang="${plusLangOf(p)}" translate="no">${p.lessonTitle}</b>` : html`<b class="plan-title">Untitled lesson</b>`}<span class="plan-meta">${meta.join(' · ')}</span></button>
+    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}">${p.lessonTitle ? html`<b class="plan-title" lang="${plusLangOf(p)}" translate="no">${p.lessonTitle}</b>` : html`<b class="plan-title">Untitled lesson</b>`}<span class="plan-meta">${meta.join(' · ')}${notStored}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
       <button type="button" class="btn small" data-action="worksheet" data-arg="${p.id}">Worksheet</button>
@@ -131,7 +143,9 @@ function planCard(p: LessonPlan): SafeHtml {
 
 /** `plusLibRows`: the list view. */
 export function plusLibRows(plans: readonly LessonPlan[]): SafeHtml {
-  return plans.length ? html`<ul class="plan-list">${plans.map(planCard)}</ul>` : emptyBox();
+  if (!plans.length) return emptyBox();
+  const unstored = unstoredPlanIds();
+  return html`<ul class="plan-list">${plans.map((p) => planCard(p, unstored))}</ul>`;
 }
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
@@ -189,7 +203,6 @@ function filterBar(): SafeHtml {
 /** `renderLessonPlans`: paints the home screen. */
 export function renderLessonPlans(): void {
   setTop('Lesson plans', 'Generate REB-format lesson plans');
-  const n = lpStore().length;
   paint(
     html`<div class="btnrow top"><button type="button" class="btn small" data-action="record-of-work">Record of work</button><button type="button" class="btn small" data-action="scheme-of-work">Scheme of work</button></div>
     ${banner(
@@ -198,10 +211,11 @@ export function renderLessonPlans(): void {
       "Pick a subject, grade, unit and lesson. The plan is built in the official REB template from the 2026-2027 scheme of work, scored against REB's own criteria, and ready to edit, print and share.",
       html`<button type="button" class="btn primary" data-action="new">${icon('book')} New lesson plan</button>`,
     )}
+    ${storeCardHTML()}
     ${lpCalendarStale(todayIso())
       ? html`<p class="stale">The term dates in the generator are for <b>${LP_ACADEMIC_YEAR}</b> and that year has ended. Please check the date and term on each new plan.</p>`
       : ''}
-    <h2 class="lib-head">Your lesson plans <span class="count">${n} saved</span></h2>
+    <h2 class="lib-head">Your lesson plans <span class="count">${countText()}</span></h2>
     ${filterBar()}
     <div id="libBody" aria-live="polite">${bodyHTML()}</div>`,
     'home',
@@ -213,6 +227,8 @@ export function plusLibRender(): void {
   const body = document.getElementById('libBody');
   if (!body) return;
   setMarkup(body, bodyHTML());
+  const count = document.querySelector('.lib-head .count');
+  if (count) count.textContent = countText();
   for (const view of ['list', 'week'] as const) {
     const b = document.querySelector<HTMLElement>(`.view-${view}`);
     b?.classList.toggle('primary', PLUS_LIB.view === view);
@@ -231,8 +247,7 @@ export function plusStar(id: string): void {
   const p = lpStore().find((x) => x.id === id);
   if (!p) return;
   p.fav = !p.fav;
-  save();
-  plusLibRender();
+  void save().then(plusLibRender);
 }
 
 /** `plusPrintWeek`: the week planner print screen of the filtered plans. */

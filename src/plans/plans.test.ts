@@ -101,21 +101,21 @@ describe('library operations', () => {
 
   const stored = () => JSON.parse(fake.store.get(STORE_KEY)!).lessonPlans as LessonPlan[];
 
-  it('saving a draft twice stores one independent copy', () => {
+  it('saving a draft twice stores one independent copy', async () => {
     setDraft(lpFreshDraft());
-    lpSaveDraft();
+    await lpSaveDraft();
     lpSet('lessonTitle', 'Fractions');
-    lpSaveDraft();
+    await lpSaveDraft();
     expect(stored().map((p) => p.lessonTitle)).toEqual(['Fractions']);
     getDraft()!.lessonTitle = 'Changed after saving';
     expect(lpStore()[0].lessonTitle).toBe('Fractions');
     expect(fake.toast.textContent).toBe('Saved to your lesson-plan library.');
   });
 
-  it('duplicates in front with a new id and " (copy)", also for an empty title', () => {
+  it('duplicates in front with a new id and " (copy)", also for an empty title', async () => {
     lpStore().push({ ...lpFreshDraft(), id: 'a', lessonTitle: 'Fractions', fav: true }, { ...lpFreshDraft(), id: 'b', lessonTitle: '' });
-    lpDuplicate('a');
-    lpDuplicate('b');
+    await lpDuplicate('a');
+    await lpDuplicate('b');
     const list = lpStore();
     expect(list.map((p) => p.lessonTitle)).toEqual(['Lesson (copy)', 'Fractions (copy)', 'Fractions', '']);
     expect(new Set(list.map((p) => p.id)).size).toBe(4);
@@ -123,19 +123,19 @@ describe('library operations', () => {
     expect(fake.toast.textContent).toBe('Duplicated');
   });
 
-  it('deletes only after yes, leaves the draft, and a later save puts the draft back', () => {
+  it('deletes only after yes, leaves the draft, and a later save puts the draft back', async () => {
     setDraft(lpFreshDraft());
-    lpSaveDraft();
+    await lpSaveDraft();
     const id = getDraft()!.id;
     fake.answer = false;
-    lpDelete(id);
+    await lpDelete(id);
     expect(lpStore()).toHaveLength(1);
     fake.answer = true;
-    lpDelete(id);
+    await lpDelete(id);
     expect(fake.questions).toEqual(['Delete this lesson plan?', 'Delete this lesson plan?']);
     expect(stored()).toEqual([]);
     expect(getDraft()?.id).toBe(id);
-    lpSaveDraft();
+    await lpSaveDraft();
     expect(stored().map((p) => p.id)).toEqual([id]);
   });
 

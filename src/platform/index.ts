@@ -52,11 +52,41 @@ export function storageSet(key: string, value: string): boolean {
   }
 }
 
-/** Calls back when another tab of the page writes the key. */
-export function onStorageChange(key: string, callback: (value: string | null) => void): void {
-  window.addEventListener('storage', (ev) => {
-    if (ev.key === key && ev.storageArea === window.localStorage) callback(ev.newValue);
-  });
+/** Removes a stored text; false when storage refuses. */
+export function storageRemove(key: string): boolean {
+  try {
+    window.localStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A channel to the other tabs of the page: gives the function that sends a message to them.
+ * Without BroadcastChannel the page works alone and sending does nothing.
+ */
+export function tabChannel(name: string, onMessage: (message: unknown) => void): (message: unknown) => void {
+  if (typeof BroadcastChannel === 'undefined') return () => {};
+  const channel = new BroadcastChannel(name);
+  channel.onmessage = (ev) => onMessage(ev.data);
+  return (message) => {
+    try {
+      channel.postMessage(message);
+    } catch {
+      /* a message that cannot be cloned is not sent; the other tab sees the change on its next start */
+    }
+  };
+}
+
+/** Asks the browser not to clear the page's storage when the device runs short of space. */
+export async function askToKeepStorage(): Promise<void> {
+  try {
+    const storage = navigator.storage;
+    if (storage?.persist && !(await storage.persisted())) await storage.persist();
+  } catch {
+    /* not offered here: nothing to do */
+  }
 }
 
 // ---- clock ----
@@ -124,9 +154,55 @@ export function confirmAsk(question: string): boolean {
   return window.confirm(textHook(question));
 }
 
-/** Reads a chosen file as text. */
-export function readFileText(file: Blob): Promise<string> {
-  return file.text();
+/** A chosen file whose bytes are not valid UTF-8 text. */
+export class NotUtf8Error extends Error {}
+
+/** Reads a chosen file as UTF-8 text; bytes that are not UTF-8 throw `NotUtf8Error` rather than turn into "\uFFFD". */
+export async function readFileText(file: Blob): Promise<string> {
+  const bytes = await file.arrayBuffer();
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new NotUtf8Error('not UTF-8');
+  }
+}
+
+/**
+ * A question with several answers, in a modal dialog; gives the value of the chosen answer, or
+ * null when the dialog is closed (Escape) or answered with an answer whose value is empty.
+ */
+export function choose(title: string, question: string, answers: { value: string; label: string; primary?: boolean }[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    const dialog = document.createElement('dialog');
+    dialog.className = 'ask';
+    dialog.setAttribute('aria-labelledby', 'askTitle');
+    const h = document.createElement('h2');
+    h.id = 'askTitle';
+    h.textContent = title;
+    const p = document.createElement('p');
+    p.textContent = question;
+    const row = document.createElement('div');
+    row.className = 'btnrow';
+    let answer: string | null = null;
+    for (const a of answers) {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.className = a.primary ? 'btn primary' : 'btn';
+      b.textContent = a.label;
+      b.addEventListener('click', () => {
+        answer = a.value || null;
+        dialog.close();
+      });
+      row.append(b);
+    }
+    dialog.append(h, p, row);
+    dialog.addEventListener('close', () => {
+      dialog.remove();
+      resolve(answer);
+    });
+    document.body.append(dialog);
+    dialog.showModal();
+  });
 }
 
 /**

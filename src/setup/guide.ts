@@ -12,7 +12,7 @@ import { isPlainObject, save } from '../store/settings';
 import { scaledPng } from '../platform';
 import { PLUS_ICT } from '../design/tables';
 import { bundleData } from '../curriculum/curriculum';
-import { PP_DATA, SEC_DATA } from '../curriculum/levelData';
+import { ppData, secData } from '../curriculum/levelData';
 import { tickedKeys } from '../plans/record';
 import { groupDigits, logoFit, onbCoverage } from './setup';
 
@@ -51,7 +51,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** `onbSet`: one field of a settings record, created when missing, saved at once. */
 export function onbSet(name: RecordName, field: string, value: string): void {
   record(name)[field] = value;
-  save();
+  void save();
 }
 
 /** `onbIct`: flips one usual ICT tool. */
@@ -60,13 +60,13 @@ export function onbIct(key: string): void {
   const tools = isPlainObject(d.ictTools) ? (d.ictTools as Record<string, boolean>) : {};
   tools[key] = !tools[key];
   d.ictTools = tools;
-  save();
+  void save();
 }
 
 /** `onbClass`: the usual class, then the step again. */
 export function onbClass(classId: string): void {
   record('defaults').classId = classId;
-  save();
+  void save();
   onbRender();
 }
 
@@ -118,7 +118,7 @@ function teacherStep(): SafeHtml {
 }
 
 function howStep(): SafeHtml {
-  const c = onbCoverage(bundleData(), SEC_DATA, PP_DATA);
+  const c = onbCoverage(bundleData(), secData(), ppData());
   return html`${heading('How your plans are built')}
     <p class="onb-intro">Choose a class, subject, unit and lesson. The plan is filled in the official REB template from the REB 2026-2027 scheme of work, then you edit it, print it or save it as a PDF.</p>
     <p class="onb-ok"><b>${String(c.schemes)}</b> schemes of work and <b>${groupDigits(c.lessons)}</b> lessons are built in, for Pre-primary to Senior 6. Plans are written in English, French or Kinyarwanda to match the subject.</p>
@@ -233,7 +233,7 @@ export function onbGo(n: number): void {
 export function onbClose(): void {
   const el = host();
   getSettings().onboarded = true;
-  save();
+  void save();
   if (el) {
     el.hidden = true;
     setMarkup(el, html``);

@@ -123,10 +123,11 @@ function markCompact(): void {
 }
 
 /** `plusCompactToggle`: flips compact print, saves the settings and re-marks the screen without a repaint. */
-export function plusCompactToggle(): void {
+export function plusCompactToggle(): Promise<boolean> {
   getSettings().lpCompact = !lpCompactOn();
-  save();
+  const saved = save();
   markCompact();
+  return saved;
 }
 
 /** `lpPreview`: paints the preview of the working draft. */
@@ -141,7 +142,7 @@ export function lpPreview(): void {
 
 /** The preview's actions, for the page's action table ("editor" is the editor's own action). */
 export const previewActions: Record<string, Handler> = {
-  'preview-save': () => lpSaveDraft(),
-  'compact-print': () => plusCompactToggle(),
+  'preview-save': () => void lpSaveDraft(),
+  'compact-print': () => void plusCompactToggle(),
   print: () => doPrint(),
 };

@@ -326,13 +326,13 @@ describe('compact print', () => {
     expect(lpRowIsEmpty(facts)).toBe(empty);
   });
 
-  it('flips and saves the setting, and the switch reads it', () => {
+  it('flips and saves the setting, and the switch reads it', async () => {
     expect(text(previewBar().right.markup)).toContain('Compact print: off');
-    plusCompactToggle();
+    await plusCompactToggle();
     expect(getSettings().lpCompact).toBe(true);
     expect(JSON.parse(fake.store.get(STORE_KEY) ?? '{}').lpCompact).toBe(true);
     expect(text(previewBar().right.markup)).toContain('Compact print: on');
-    plusCompactToggle();
+    await plusCompactToggle();
     expect(JSON.parse(fake.store.get(STORE_KEY) ?? '{}').lpCompact).toBe(false);
   });
 });

@@ -1,0 +1,157 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openWith, plan, storedDoc, storedPlans, STORE_KEY } from './helpers';
+
+const toast = (page: Page) => page.locator('#toast');
+
+/** Storage that refuses writes while `window.refuseWrites` is set: the plan database and local storage. */
+async function refusable(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseWrites?: boolean };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (w.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (w.refuseWrites && key !== 'seeded') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+}
+const refuse = (page: Page, on: boolean) => page.evaluate((v) => ((window as unknown as { refuseWrites: boolean }).refuseWrites = v), on);
+
+async function saveNew(page: Page, title: string) {
+  const home = page.getByRole('button', { name: 'All lesson plans' });
+  if (await home.isVisible()) await home.click();
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.getByLabel('Title of the lesson').fill(title);
+  await page.getByRole('button', { name: 'Save to library' }).click();
+}
+
+const five = Array.from({ length: 5 }, (_, i) => plan(`s${i}`, `Stored ${i}`, { savedAt: Date.now() - i }));
+
+test('refused writes: the storage notice and never a success, a count line that tells the truth, and the plans not stored marked', async ({ page }) => {
+  await refusable(page);
+  await openWith(page, { lessonPlans: five });
+  await refuse(page, true);
+  for (const title of ['Lost A', 'Lost B', 'Lost C']) {
+    await saveNew(page, title);
+    await expect(toast(page)).toHaveText('Could not save on this device - use "Save backup".');
+  }
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.count')).toHaveText('5 saved · 3 not stored on this device');
+  await expect(page.locator('.plan-row', { has: page.locator('.not-stored') }).locator('.plan-title')).toHaveText(['Lost C', 'Lost B', 'Lost A']);
+
+  // "Open backup" with storage refusing: the notice, never "Backup opened".
+  page.on('dialog', (d) => void d.accept());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open backup' }).click();
+  await (await chooser).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: [plan('x', 'X')] } })) });
+  await page.getByRole('button', { name: 'Add to my library' }).click();
+  await expect(toast(page)).toHaveText('Could not save on this device - use "Save backup".');
+  await expect(page.locator('.count')).toHaveText('5 saved · 4 not stored on this device');
+
+  // Once storage takes writes again, the next save stores them all.
+  await refuse(page, false);
+  await page.locator('.plan-row', { hasText: 'Stored 0' }).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.locator('.count')).toHaveText('9 saved');
+  expect(await storedPlans(page)).toHaveLength(9);
+});
+
+test('two tabs saving within 2 ms both keep their plans, and each tab shows the other\'s', async ({ context }) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const [page, title] of [[a, 'From tab A'], [b, 'From tab B']] as const) {
+    await openWith(page);
+    await page.getByRole('button', { name: 'New lesson plan' }).click();
+    await page.getByLabel('Title of the lesson').fill(title);
+  }
+  const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
+  await Promise.all([press(a), press(b)]);
+  for (const page of [a, b]) await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+  for (const page of [a, b]) {
+    await page.getByRole('button', { name: 'All lesson plans' }).click();
+    await expect.poll(async () => (await page.locator('.plan-title').allTextContents()).sort()).toEqual(['From tab A', 'From tab B']);
+  }
+  await a.reload();
+  await expect(a.locator('.plan-title')).toHaveCount(2);
+  expect(await storedPlans(a)).toHaveLength(2);
+});
+
+test.describe('without IndexedDB', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  });
+
+  test('the page keeps the whole document in local storage and says once that space is limited', async ({ page }) => {
+    await openWith(page, { school: { name: 'GS Rubavu' }, lessonPlans: [plan('old', 'Old plan')] });
+    await expect(page.locator('.store-card')).toContainText('This browser keeps only a little data for the page here (about 600 lesson plans)');
+    await saveNew(page, 'New plan');
+    await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), STORE_KEY);
+    expect(stored.lessonPlans.map((p: { lessonTitle: string }) => p.lessonTitle)).toEqual(['New plan', 'Old plan']);
+    await page.getByRole('button', { name: 'All lesson plans' }).click();
+    await page.locator('.store-card').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.store-card')).not.toContainText('only a little data');
+  });
+
+  test('two tabs saving within 2 ms both keep their plans', async ({ context }) => {
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    for (const [page, title] of [[a, 'Local A'], [b, 'Local B']] as const) {
+      await openWith(page);
+      await page.getByRole('button', { name: 'New lesson plan' }).click();
+      await page.getByLabel('Title of the lesson').fill(title);
+    }
+    const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
+    await Promise.all([press(a), press(b)]);
+    const titles = () => a.evaluate((key) => (JSON.parse(localStorage.getItem(key)!).lessonPlans as { lessonTitle: string }[]).map((p) => p.lessonTitle).sort(), STORE_KEY);
+    await expect.poll(titles).toEqual(['Local A', 'Local B']);
+  });
+});
+
+test('the first save asks the browser to keep the page\'s storage', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { persistAsked: number };
+    w.persistAsked = 0;
+    Object.defineProperty(navigator, 'storage', {
+      value: { persisted: async () => false, persist: async () => (w.persistAsked++, true) },
+    });
+  });
+  await openWith(page);
+  expect(await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(0);
+  await saveNew(page, 'First');
+  await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+  await saveNew(page, 'Second');
+  await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+  expect(await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(1);
+});
+
+test('the home screen shows when the last backup was saved, and after 30 days offers "Save backup" once', async ({ page }) => {
+  const month = 31 * 86_400_000;
+  await openWith(page, { lessonPlans: [plan('a', 'Old enough', { savedAt: Date.now() - month })] });
+  const card = page.locator('.store-card');
+  await expect(card).toContainText('No backup of your plans saved on this device yet.');
+  await expect(card).toContainText('It is time to save one');
+  const dl = page.waitForEvent('download');
+  await card.getByRole('button', { name: 'Save backup' }).click();
+  expect((await dl).suggestedFilename()).toMatch(/^lesson-plans-backup-\d{4}-\d\d-\d\d\.json$/);
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }));
+  await expect(card).toHaveText(`Last backup saved on ${today}.`);
+  await page.reload();
+  await expect(card).toHaveText(`Last backup saved on ${today}.`);
+});
+
+test('"Open backup" can add a colleague\'s plans to one\'s own: the same id keeps the later save, the school stays', async ({ page }) => {
+  await openWith(page, { school: { name: 'GS Mine' }, lessonPlans: [plan('shared', 'Mine, older', { savedAt: 100 }), plan('own', 'Only mine', { savedAt: 100 })] });
+  const colleague = { school: { name: 'GS Theirs' }, lessonPlans: [plan('shared', 'Theirs, newer', { savedAt: 200 }), plan('theirs', 'Only theirs', { savedAt: 50 })] };
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open backup' }).click();
+  await (await chooser).setFiles({ name: 'colleague.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ app: 'velunor-lesson-plans', version: 1, settings: colleague })) });
+  await page.getByRole('dialog', { name: 'Open backup' }).getByRole('button', { name: 'Add to my library' }).click();
+  await expect(toast(page)).toHaveText('Plans added from the backup: 1 new plan, 1 updated');
+  await expect(page.locator('.plan-title')).toHaveText(['Theirs, newer', 'Only mine', 'Only theirs']);
+  await expect(page.locator('#hTitle')).toHaveText('GS Mine - Lesson plans');
+  const doc = await storedDoc(page);
+  expect(doc.school).toEqual({ name: 'GS Mine' });
+  expect((doc.lessonPlans as { id: string }[]).map((p) => p.id).sort()).toEqual(['own', 'shared', 'theirs']);
+});

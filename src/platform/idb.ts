@@ -1,0 +1,118 @@
+/**
+ * The browser's IndexedDB, behind the small interface the store needs: one database with the
+ * plan records (one per plan, keyed by id) and the copies of damaged stored data kept for recovery.
+ */
+
+/** One plan as stored: its id, its place in the library list, the plan itself. */
+export interface PlanRecord {
+  id: string;
+  seq: number;
+  plan: Record<string, unknown>;
+}
+
+/** Stored data that could not be used, kept so that it can be given back to the teacher. */
+export interface KeptCopy {
+  name: string;
+  time: number;
+  text: string;
+  /** how many plans can still be read from it */
+  found?: number;
+}
+
+export interface PlanDb {
+  /** Every plan record, in any order. */
+  all(): Promise<PlanRecord[]>;
+  /** Puts and deletes in one transaction: all of them are stored, or none. */
+  write(puts: PlanRecord[], deletes: string[]): Promise<void>;
+  keep(copy: KeptCopy): Promise<void>;
+  kept(): Promise<KeptCopy[]>;
+}
+
+const DB_NAME = 'velunor-lesson-plans';
+const PLANS = 'plans';
+const KEPT = 'kept';
+/** Some embedded browsers never answer an open request; after this the page goes on without. */
+const OPEN_TIMEOUT_MS = 4000;
+
+function done(req: IDBRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function wrap(db: IDBDatabase): PlanDb {
+  return {
+    async all() {
+      return (await done(db.transaction(PLANS).objectStore(PLANS).getAll())) as PlanRecord[];
+    },
+    async write(puts, deletes) {
+      const tx = db.transaction(PLANS, 'readwrite');
+      const end = finished(tx);
+      const store = tx.objectStore(PLANS);
+      try {
+        for (const id of deletes) store.delete(id);
+        for (const r of puts) store.put(r);
+      } catch (err) {
+        tx.abort();
+        await end.catch(() => {});
+        throw err;
+      }
+      await end;
+    },
+    async keep(copy) {
+      const tx = db.transaction(KEPT, 'readwrite');
+      const end = finished(tx);
+      tx.objectStore(KEPT).put(copy);
+      await end;
+    },
+    async kept() {
+      return (await done(db.transaction(KEPT).objectStore(KEPT).getAll())) as KeptCopy[];
+    },
+  };
+}
+
+/** The plan database, or null where IndexedDB is missing, refuses to open or does not answer. */
+export function openPlanDb(): Promise<PlanDb | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (db: PlanDb | null) => {
+      if (!settled) {
+        settled = true;
+        resolve(db);
+      }
+    };
+    const timer = setTimeout(() => settle(null), OPEN_TIMEOUT_MS);
+    try {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains(PLANS)) db.createObjectStore(PLANS, { keyPath: 'id' });
+        if (!db.objectStoreNames.contains(KEPT)) db.createObjectStore(KEPT, { keyPath: 'name' });
+      };
+      req.onsuccess = () => {
+        clearTimeout(timer);
+        const db = req.result;
+        // Another tab of a newer version wants the database: let it go rather than block it.
+        db.onversionchange = () => db.close();
+        settle(wrap(db));
+      };
+      req.onerror = () => {
+        clearTimeout(timer);
+        settle(null);
+      };
+      req.onblocked = () => {};
+    } catch {
+      clearTimeout(timer);
+      settle(null);
+    }
+  });
+}
