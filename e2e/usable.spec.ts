@@ -132,3 +132,18 @@ test('the browser print outside the preview prints the open plan, or a page that
     expect(Math.max(r, g, b), c).toBeLessThan(100);
   }
 });
+
+test('the home screen paints without moving the footer: layout shift on start well under 0.1', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { shift: number };
+    w.shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openWith(page, { onboarded: true, lessonPlans: [plan('lp1', 'Fractions')] });
+  await expect(page.locator('.plan-row')).toHaveCount(1);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBeLessThan(0.1);
+});
