@@ -5,8 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { FRESH, openWith } from './helpers';
-import { SCREEN_STEPS, SETUP_STEPS, WALK_DOC, type Step } from './walk';
+import { walkAll } from './walk';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -58,23 +57,15 @@ for (const lang of ['en', 'fr', 'rw'] as const) {
         test.setTimeout(120_000);
         await page.emulateMedia({ colorScheme: scheme });
         await page.setViewportSize({ width, height });
-        if (lang !== 'en') await page.addInitScript((code) => localStorage.setItem('velunor.lp.uiLang', code), lang);
-        page.on('dialog', (d) => void d.accept());
         const found: string[] = [];
-        const check = async (steps: Step[]) => {
-          for (const step of steps) {
-            await step.go(page);
+        await walkAll(
+          page,
+          async (step) => {
             for (const f of await axeFaults(page)) found.push(`${step.name}: ${f.id} (${f.impact}) ${f.nodes.join(', ')}`);
             if (width < 400) for (const o of await overflow(page)) found.push(`${step.name}: wider than the screen: ${o}`);
-          }
-        };
-        await openWith(page, FRESH);
-        await check(SETUP_STEPS);
-        await page.evaluate(() => {
-          for (const k of Object.keys(localStorage)) if (k !== 'velunor.lp.uiLang') localStorage.removeItem(k);
-        });
-        await openWith(page, WALK_DOC);
-        await check(SCREEN_STEPS);
+          },
+          lang,
+        );
         expect(found).toEqual([]);
       });
     }

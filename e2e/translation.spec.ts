@@ -1,33 +1,14 @@
-import { test, expect, type Page } from '@playwright/test';
-import { FRESH, openWith, plan } from './helpers';
-import { SCREEN_STEPS, SETUP_STEPS, WALK_DOC, screenTexts, type Step } from './walk';
+import { test, expect } from '@playwright/test';
+import { openWith, plan } from './helpers';
+import { screenTexts, walkAll } from './walk';
 
 const LANG_KEY = 'velunor.lp.uiLang';
-
-/** Runs the walk from a fresh device through the guide, then over every screen with the walk's library. */
-async function walk(page: Page, atEachScreen: (step: Step) => Promise<void>, lang = 'en'): Promise<void> {
-  page.on('dialog', (d) => void d.accept());
-  if (lang !== 'en') await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [LANG_KEY, lang]);
-  const run = async (steps: Step[]) => {
-    for (const step of steps) {
-      await step.go(page);
-      await atEachScreen(step);
-    }
-  };
-  await openWith(page, FRESH);
-  await run(SETUP_STEPS);
-  await page.evaluate((key) => {
-    for (const k of Object.keys(localStorage)) if (k !== key) localStorage.removeItem(k);
-  }, LANG_KEY);
-  await openWith(page, WALK_DOC);
-  await run(SCREEN_STEPS);
-}
 
 test('every text that a screen paints has a French and a Kinyarwanda entry', async ({ page }) => {
   const missing = new Map<string, string>();
   const notices = new Set<string>();
   page.on('dialog', (d) => void notices.add(d.message()));
-  await walk(page, async (step) => {
+  await walkAll(page, async (step) => {
     const texts = (await screenTexts(page)).map((f) => f.text);
     const toast = await page.locator('#toast').textContent();
     if (toast) texts.push(toast);
@@ -44,7 +25,7 @@ test('every text that a screen paints has a French and a Kinyarwanda entry', asy
 for (const lang of ['fr', 'rw']) {
   test(`every screen in ${lang === 'fr' ? 'French' : 'Kinyarwanda'} shows no English interface text`, async ({ page }) => {
     const left: string[] = [];
-    await walk(
+    await walkAll(
       page,
       async (step) => {
         await expect(page.locator('html')).toHaveAttribute('lang', lang);

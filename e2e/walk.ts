@@ -5,7 +5,7 @@
  * every such test, add a step here.
  */
 import { expect, type Page } from '@playwright/test';
-import { plan } from './helpers';
+import { FRESH, openWith, plan } from './helpers';
 
 export interface Step {
   name: string;
@@ -165,4 +165,26 @@ export function screenTexts(page: Page): Promise<Found[]> {
     out.push({ text: title, where: 'title', visible: true });
     return out;
   });
+}
+
+/**
+ * The whole walk in an interface language: a fresh device through the welcome screen and the
+ * guide, then every screen with the walk's library; `atEach` looks at each screen in turn.
+ */
+export async function walkAll(page: Page, atEach: (step: Step) => Promise<void>, lang = 'en'): Promise<void> {
+  page.on('dialog', (d) => void d.accept());
+  if (lang !== 'en') await page.addInitScript((code) => localStorage.setItem('velunor.lp.uiLang', code), lang);
+  const run = async (steps: Step[]) => {
+    for (const step of steps) {
+      await step.go(page);
+      await atEach(step);
+    }
+  };
+  await openWith(page, FRESH);
+  await run(SETUP_STEPS);
+  await page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (k !== 'velunor.lp.uiLang') localStorage.removeItem(k);
+  });
+  await openWith(page, WALK_DOC);
+  await run(SCREEN_STEPS);
 }
