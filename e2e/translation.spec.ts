@@ -68,6 +68,12 @@ test('switching keeps the focus, the scroll position and what was typed, and swi
   await expect(page.locator('#f_objectives')).toBeFocused();
   expect(await topOf()).toBe(top);
 
+  // The teacher's writing is never translated, even when it reads like a button, nor after a repaint.
+  await page.locator('#f_objectives').fill('Cancel');
+  await page.locator('#f_term').selectOption('Term II');
+  await expect(page.locator('#f_objectives')).toHaveValue('Cancel');
+  await expect(page.locator('#f_objectives')).toHaveText('Cancel');
+
   // By keyboard: the arrow moves through the choices without switching, Enter takes one.
   await page.locator('#lpUiLang').focus();
   await page.keyboard.press('ArrowDown');

@@ -110,7 +110,7 @@ function doEl(el: Element, lang: UiLang): void {
 }
 
 /** `walk`: a part of the page, in document order; `inScope` is the decision of the part's parent. */
-function walk(node: Node, lang: UiLang, inScope = !skip(node.parentNode ?? node)): void {
+function walk(node: Node, lang: UiLang, inScope = node.nodeType === 3 ? !skip(node) : !skip(node.parentNode ?? node)): void {
   if (node.nodeType === 3) {
     if (inScope) doText(node as Text, lang);
     return;
@@ -126,8 +126,9 @@ function walk(node: Node, lang: UiLang, inScope = !skip(node.parentNode ?? node)
   for (let c = el.firstChild; c; c = c.nextSibling) walk(c, lang, scope);
 }
 
-/** The page title: the screen's part before " - " and the product name. */
+/** The page title: the screen's part before " - " and the product name, from its English source. */
 let titleSource = '';
+let titleOut = '';
 function doTitle(lang: UiLang): void {
   const cur = document.title;
   if (cur !== titleOut) titleSource = cur;
@@ -136,7 +137,6 @@ function doTitle(lang: UiLang): void {
   titleOut = out;
   if (out !== cur) document.title = out;
 }
-let titleOut = '';
 
 let observer: MutationObserver | null = null;
 
