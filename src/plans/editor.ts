@@ -124,6 +124,7 @@ function chooseCard(d: LessonPlan): SafeHtml {
     ${scheme}
     <div class="btnrow">
       <button type="button" class="btn primary" data-action="autofill"${lpHasLesson() ? '' : ' disabled'}>${icon('star')} Auto-fill this lesson plan</button>
+      <button type="button" class="btn" data-action="unit-plans" title="Draft a plan for every lesson in this unit, one per school day"${d.subject && unitChosen ? '' : ' disabled'}>${icon('book')} Plans for the whole unit</button>
       <span class="note">${lpUsingScheme()
         ? 'Pulls the real REB objectives, content, activities, aids, assessment and references from the scheme of work.'
         : 'Fills objectives, content, aids, assessment, references and activities from the lesson. You can edit everything below.'}</span>
@@ -146,7 +147,7 @@ function classroomCard(d: LessonPlan): SafeHtml {
       ${select('academicYear', L('Academic year'), [['2026/2027', '2026/2027'], ['2025/2026', '2025/2026']])}
       ${select('term', L('Term'), LP_TERMS.map((t) => [t, lpLItem(t, 'TERMS')]), 'pick-term', true)}
       ${lpField('date', L('Date'), '', 'date')}
-      ${select('periods', 'Periods (this lesson)', ['1', '2', '3', '4', '5', '6'].map((n) => [n, n]))}
+      ${select('periods', L('Periods (this lesson)'), ['1', '2', '3', '4', '5', '6'].map((n) => [n, n]))}
       ${lpField('duration', L('Duration'), '40', 'number')}
       ${select('location', L('Location'), [['in', lpL('Inside classroom')], ['outside', lpL('Outside')]], 'set', true)}
       ${lpField('boys', L('Boys'), '0', 'number')}
@@ -194,8 +195,8 @@ export function lpStepBlock(label: string, key: 'intro' | 'dev' | 'conc'): SafeH
     <div class="step-head"><b id="step_${key}">${own(label)}</b> <label class="mins"><span id="mins_${key}">minutes</span>
       <input id="f_${min}" type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-labelledby="step_${key} mins_${key}"></label></div>
     <div class="grid2">
-      ${lpArea(`${key}Teacher`, "Teacher's activity", 'Describe in detail, with time for each activity', 4)}
-      ${lpArea(`${key}Learner`, "Learner's activity", 'What learners do', 4)}
+      ${lpArea(`${key}Teacher`, lpL("Teacher's activity"), 'Describe in detail, with time for each activity', 4)}
+      ${lpArea(`${key}Learner`, lpL("Learner's activity"), 'What learners do', 4)}
     </div>
     ${lpArea(`${key}GC`, 'Generic competence & cross-cutting issues to be addressed + short explanation', 'e.g. Critical thinking: learners reason through the task; Inclusive education: SEN learners supported in mixed pairs', 2)}
   </div>`;
@@ -214,10 +215,10 @@ function selfEvalCard(): SafeHtml {
   return html`<section class="card" aria-labelledby="c6"><h2 id="c6">${L('6. Self-evaluation')}</h2>
     ${lpArea('selfEval', L("Teacher's self-evaluation"), 'How did the lesson go? What will you improve?', 2)}
     <h3>${L('Self-evaluation of ICT use in this lesson')}</h3>
-    ${lpArea('ict1', '1. What ICT tools did you use in this lesson?', '', 2)}
-    ${lpArea('ict2', '2. Why did you prefer these ICT tools?', '', 2)}
-    ${lpArea('ict3', '3. What impacts do you expect to make on your students by using these ICT tools?', '', 2)}
-    ${lpArea('ict4', "4. What impacts do these tools make to learners' achievement in this lesson?", '', 2)}
+    ${lpArea('ict1', L('1. What ICT tools did you use in this lesson?'), '', 2)}
+    ${lpArea('ict2', L('2. Why did you prefer these ICT tools?'), '', 2)}
+    ${lpArea('ict3', L('3. What impacts do you expect to make on your students by using these ICT tools?'), '', 2)}
+    ${lpArea('ict4', L("4. What impacts do these tools make to learners' achievement in this lesson?"), '', 2)}
   </section>`;
 }
 

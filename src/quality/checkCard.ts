@@ -24,7 +24,7 @@ export function plusCheckHTML(): SafeHtml {
       const failed = p.items.filter((i) => !i.ok);
       return html`<div class="check-part">
         <div class="check-head"><span>${p.name}</span><span>${String(p.pts)} / ${String(p.max)}</span></div>
-        <div class="check-bar" role="img" aria-label="${p.name}: ${String(p.pts)} of ${String(p.max)}"><span class="${p.pts === p.max ? 'full' : ''}" style="width:${String(pct)}%"></span></div>
+        <div class="check-bar" role="img" aria-label="${p.name}: ${String(p.pts)} of ${String(p.max)}"><span class="${p.pts === p.max ? 'full' : ''}" data-vars="--pct:${String(pct)}%"></span></div>
         ${failed.length ? html`<ul class="check-tips">${failed.map((i) => html`<li>${i.tip}</li>`)}</ul>` : html`<p class="check-ok">✓ Complete</p>`}
       </div>`;
     })}`;

@@ -2,6 +2,7 @@
 import { html, raw, setMarkup, type SafeHtml } from './html';
 import { icon, MARK_SVG } from './icons';
 import { schoolInfo } from '../store/settings';
+import { noteScreen } from './navigation';
 
 export const PRODUCT = 'Velunor Lesson Plan Generator';
 
@@ -95,11 +96,12 @@ function focusEl(el: Element | null, anyElement = false): boolean {
 export function paint(screen: SafeHtml, name = ''): void {
   const view = document.getElementById('view');
   if (!view) return;
-  const first = current === '' && !view.hasChildNodes();
+  const first = current === '';
   const again = name !== '' && name === current;
   const keys = again ? placeKeys(document.activeElement) : [];
   const y = window.scrollY;
   current = name;
+  noteScreen(name);
   setMarkup(view, screen);
   const wanted = focusNext;
   focusNext = null;
@@ -136,7 +138,7 @@ export const SHEET_WIDTH = 820;
 
 /** Scales the sheets of a print screen to fit the width of the window (never above their size). */
 export function fitSheets(): void {
-  const preview = document.querySelector<HTMLElement>('#printRoot .preview');
+  const preview = document.getElementById('printRoot')?.querySelector<HTMLElement>('.preview');
   if (!preview) return;
   const inner = preview.clientWidth - 16;
   const scale = Math.min(1, inner / SHEET_WIDTH);
