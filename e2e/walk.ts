@@ -92,6 +92,21 @@ export const SCREEN_STEPS: Step[] = [
     },
   },
   { name: 'preview, compact print', go: (page) => click(page, 'compact-print') },
+  { name: 'observation form', go: (page) => click(page, 'obs-open') },
+  {
+    name: 'after the lesson',
+    go: async (page) => {
+      await click(page, 'preview');
+      await click(page, 'after-open');
+    },
+  },
+  {
+    name: 'preview again',
+    go: async (page) => {
+      await click(page, 'after-back');
+      await expect(page.locator('.lp-sheet')).toBeVisible();
+    },
+  },
   {
     name: 'editor, pupil-book plan',
     go: async (page) => {
@@ -127,9 +142,31 @@ export const SCREEN_STEPS: Step[] = [
     },
   },
   {
-    name: 'home with the guide open',
+    name: 'unit pack',
+    go: async (page) => {
+      await click(page, 'unit-plans');
+      await expect(page.locator('#printRoot')).toBeVisible();
+    },
+  },
+  {
+    name: 'record of work',
     go: async (page) => {
       await click(page, 'home');
+      await click(page, 'record-of-work');
+      await expect(page.locator('#printRoot')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheme of work, choice',
+    go: async (page) => {
+      await click(page, 'home');
+      await click(page, 'scheme-of-work');
+    },
+  },
+  { name: 'scheme of work', go: (page) => click(page, 'sow-show') },
+  {
+    name: 'the guide opened from the header',
+    go: async (page) => {
       if (await page.locator('.menu-toggle').isVisible()) await page.locator('.menu-toggle').click();
       await click(page, 'setup-guide');
       await expect(page.locator('#onb')).toBeVisible();

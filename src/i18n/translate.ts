@@ -198,7 +198,68 @@ const STORE_RULES: Rule[] = [
     );
   },
 ];
-RULES.push(...STORE_RULES);
+const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const DAYS_FR = ['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.'];
+const DAYS_RW = ['Ku wa mbere', 'Ku wa kabiri', 'Ku wa gatatu', 'Ku wa kane', 'Ku wa gatanu', 'Ku wa gatandatu', 'Ku cyumweru'];
+const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
+
+/** "Fri 8 Jan 2027" (the dates card's dates) in the target language, or undefined. */
+function niceDate(text: string, lang: Target): string | undefined {
+  const m = /^([A-Z][a-z]{2}) (\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
+  const d = m ? DAYS.indexOf(m[1]) : -1;
+  const mo = m ? MONTHS_SHORT.indexOf(m[3]) : -1;
+  if (!m || d < 0 || mo < 0) return undefined;
+  return lang === 'fr' ? `${DAYS_FR[d]} ${m[2]} ${MONTHS_FR[mo]} ${m[4]}` : `${DAYS_RW[d]}, ${m[2]} ${MONTHS_RW[mo]} ${m[4]}`;
+}
+
+/** The dates card's lines, around its dates, terms and counts. */
+const DATES_RULES: Rule[] = [
+  (t, l) => niceDate(t, l),
+  (t, l) => {
+    const m = /^lessons: (.+) to$/.exec(t);
+    const d = m ? niceDate(m[1], l) : undefined;
+    return d ? pick(l, `leçons : du ${d} au`, `ku masomo: kuva ${d} kugeza`) : undefined;
+  },
+  (t, l) => {
+    const m = /^continues in Term (I|II|III)$/.exec(t);
+    return m ? pick(l, `se poursuit au trimestre ${m[1]}`, `bikomereza mu gihembwe cya ${m[1]}`) : undefined;
+  },
+  (t, l) => {
+    const m = /^(.+) is a teaching day(?: in Term (I|II|III))?\.$/.exec(t);
+    const d = m ? niceDate(m[1], l) : undefined;
+    if (!m || !d) return undefined;
+    return m[2] ? pick(l, `${d} est un jour d'enseignement au trimestre ${m[2]}.`, `${d} ni umunsi wo kwigisha mu gihembwe cya ${m[2]}.`) : pick(l, `${d} est un jour d'enseignement.`, `${d} ni umunsi wo kwigisha.`);
+  },
+  (t, l, dict) => {
+    const m = /^(.+?) is (.+)\.$/.exec(t);
+    const d = m ? niceDate(m[1], l) : undefined;
+    const why = m ? dict.entries.get(m[2]) : undefined;
+    return d && why ? pick(l, `${d} : ${why.fr}.`, `${d}: ${why.rw}.`) : undefined;
+  },
+  (t, l) => {
+    const m = /^The next teaching day is (.+)\.$/.exec(t);
+    const d = m ? niceDate(m[1], l) : undefined;
+    return d ? pick(l, `Le prochain jour d'enseignement est ${d}.`, `Umunsi ukurikira wo kwigisha ni ${d}.`) : undefined;
+  },
+  (t, l) => {
+    const m = /^This unit has (\d+) lessons and runs past the last day of the school year in the calendar\.$/.exec(t);
+    return m
+      ? pick(l, `Cette unité compte ${m[1]} leçons et dépasse le dernier jour de l'année scolaire du calendrier.`, `Uyu mutwe ufite amasomo ${m[1]} kandi urenga umunsi wa nyuma w'umwaka w'amashuri uri kuri kalendari.`)
+      : undefined;
+  },
+  (t, l) => {
+    const m = /^(\d+) lesson plan\(s\) created(?: \((\d+) already existed\))?\.(?: (.+))?$/.exec(t);
+    if (!m) return undefined;
+    const rest = m[3] === undefined ? '' : m[3] === 'They are saved in your library.' ? pick(l, ' Ils sont enregistrés dans votre bibliothèque.', ' Yabitswe mu bubiko bwawe.') : undefined;
+    const tail = m[3] === undefined || rest !== undefined ? rest : undefined;
+    if (tail === undefined) return undefined;
+    return l === 'fr'
+      ? `${m[1]} plan(s) de leçon créé(s)${m[2] ? ` (${m[2]} existai(en)t déjà)` : ''}.${tail}`
+      : `Hakozwe amagenamigambi ${m[1]}${m[2] ? ` (${m[2]} yari asanzweho)` : ''}.${tail}`;
+  },
+];
+
+RULES.push(...STORE_RULES, ...DATES_RULES);
 
 const SURROUND = /^(\s*)([\s\S]*?)(\s*)$/;
 

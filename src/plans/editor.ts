@@ -195,8 +195,8 @@ export function lpStepBlock(label: string, key: 'intro' | 'dev' | 'conc'): SafeH
     <div class="step-head"><b id="step_${key}">${own(label)}</b> <label class="mins"><span id="mins_${key}">minutes</span>
       <input id="f_${min}" type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-labelledby="step_${key} mins_${key}"></label></div>
     <div class="grid2">
-      ${lpArea(`${key}Teacher`, lpL("Teacher's activity"), 'Describe in detail, with time for each activity', 4)}
-      ${lpArea(`${key}Learner`, lpL("Learner's activity"), 'What learners do', 4)}
+      ${lpArea(`${key}Teacher`, L("Teacher's activity"), 'Describe in detail, with time for each activity', 4)}
+      ${lpArea(`${key}Learner`, L("Learner's activity"), 'What learners do', 4)}
     </div>
     ${lpArea(`${key}GC`, 'Generic competence & cross-cutting issues to be addressed + short explanation', 'e.g. Critical thinking: learners reason through the task; Inclusive education: SEN learners supported in mixed pairs', 2)}
   </div>`;

@@ -136,13 +136,16 @@ export function paintPrint(title: string, sub: string, buttons: { left: SafeHtml
 /** The width of a sheet on screen, in CSS pixels (an A4 page). */
 export const SHEET_WIDTH = 820;
 
-/** Scales the sheets of a print screen to fit the width of the window (never above their size). */
+/** Scales each sheet of a print screen to fit the width of the window (never above its own size). */
 export function fitSheets(): void {
   const preview = document.getElementById('printRoot')?.querySelector<HTMLElement>('.preview');
   if (!preview) return;
   const inner = preview.clientWidth - 16;
-  const scale = Math.min(1, inner / SHEET_WIDTH);
-  preview.style.setProperty('--sheet-zoom', String(Math.floor(scale * 1000) / 1000));
+  for (const sheet of Array.from(preview.querySelectorAll<HTMLElement>('.sheet'))) {
+    sheet.style.removeProperty('--sheet-zoom');
+    const width = Math.max(sheet.offsetWidth, SHEET_WIDTH);
+    sheet.style.setProperty('--sheet-zoom', String(Math.floor(Math.min(1, inner / width) * 1000) / 1000));
+  }
 }
 
 /** `banner`: the home screen's page banner. */
