@@ -130,6 +130,14 @@ export function paintPrint(title: string, sub: string, buttons: { left: SafeHtml
     </div>`,
     name,
   );
+  // A screen that names itself in a heading of its own keeps that one as its main heading.
+  const root = document.getElementById('printRoot');
+  const own = root ? Array.from(root.querySelectorAll('h2')).find((h) => h.textContent?.trim() === title) : undefined;
+  if (own) {
+    root?.querySelector('h1.sr-only')?.remove();
+    own.setAttribute('aria-level', '1');
+    if (document.activeElement === document.getElementById('view')) focusEl(own, true);
+  }
   fitSheets();
 }
 
