@@ -107,6 +107,28 @@ export const SCREEN_STEPS: Step[] = [
       await expect(page.locator('.lp-sheet')).toBeVisible();
     },
   },
+  { name: 'worksheet', go: (page) => click(page, 'worksheet-draft') },
+  {
+    name: 'flashcards',
+    go: async (page) => {
+      await click(page, 'preview');
+      await click(page, 'flashcards');
+    },
+  },
+  {
+    name: 'slides',
+    go: async (page) => {
+      await click(page, 'preview');
+      await click(page, 'slides');
+    },
+  },
+  {
+    name: 'preview, once more',
+    go: async (page) => {
+      await click(page, 'preview');
+      await expect(page.locator('.lp-sheet')).toBeVisible();
+    },
+  },
   {
     name: 'editor, pupil-book plan',
     go: async (page) => {

@@ -18,6 +18,8 @@ export const UI_LANG_KEY = 'velunor.lp.uiLang';
 export const UI_ATTRS = ['placeholder', 'title', 'aria-label', 'alt'] as const;
 const SOURCE = 'data-i18n-';
 const SKIP_TAGS = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'NOSCRIPT', 'svg']);
+/** Fields carry the language of what is typed in them; their placeholder and label are still the interface's. */
+const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'OPTION']);
 
 /** The memory of a translated run of text; it goes with the run when the run leaves the page. */
 const runs = new WeakMap<Text, { src: string; out: string; lang: UiLang }>();
@@ -32,6 +34,8 @@ function decide(el: Element): boolean | undefined {
   const c = el.classList;
   if (c.contains('flash-ui') || c.contains('slides-note')) return true;
   if (c.contains('sheet') || c.contains('lpkeep') || el.getAttribute('translate') === 'no') return false;
+  // A part that names its own language (a plan's slides) is written in it, not in the interface's.
+  if (el.hasAttribute('lang') && !FIELD_TAGS.has(el.tagName)) return false;
   return undefined;
 }
 
