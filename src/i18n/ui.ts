@@ -1,10 +1,11 @@
 /**
  * The interface translation on the painted page: every screen is written in English and this layer
- * rewrites its texts and its placeholder, title and aria-label attributes in the chosen language,
+ * rewrites its texts and its placeholder, title, aria-label and alt attributes in the chosen language,
  * remembering each English source so that a switch re-translates from it or puts it back.
  * A watcher translates whatever the page paints later, before it is drawn. Printed sheets,
- * text areas and everything marked translate="no" (the teacher's and the curriculum's texts) are
- * never touched, and neither is any field's value.
+ * text areas, parts that carry a language of their own (a plan's slides) and everything marked
+ * translate="no" (the teacher's and the curriculum's texts) are never touched, and neither is
+ * any field's value.
  */
 import { getSettings, getUiLang, setUiLang } from '../state';
 import { save } from '../store/settings';
