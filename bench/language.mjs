@@ -62,9 +62,11 @@ try {
   await lib.goto(built.url);
   lib.on('dialog', (d) => void d.accept());
   await lib.locator('#imp').setInputFiles({ name: 'library.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
-  await lib.locator('.plan-row').nth(999).waitFor({ state: 'attached' });
+  await lib.locator('.count', { hasText: '1000 saved' }).waitFor({ timeout: 120_000 });
+  await lib.locator('.plan-row').first().waitFor();
   t = await switchTimes(lib);
-  console.log(`library with 1,000 plans (${t.nodes} elements): to French, median of ${RUNS}: ${median(t.to).toFixed(1)} ms; back to English: ${median(t.back).toFixed(1)} ms`);
+  const rows = await lib.locator('.plan-row').count();
+  console.log(`library with 1,000 plans (${rows} rows painted, ${t.nodes} elements): to French, median of ${RUNS}: ${median(t.to).toFixed(1)} ms; back to English: ${median(t.back).toFixed(1)} ms`);
   await browser.close();
 } finally {
   built.remove();
