@@ -89,6 +89,16 @@ test('on a phone the header is one line with a menu, targets are large, the bar 
   const before = (await box.boundingBox())!.height;
   await box.fill('A line.\n'.repeat(12));
   expect((await box.boundingBox())!.height).toBeGreaterThan(before + 100);
+
+  // The preview shows the whole page scaled to the screen, and prints it at full size.
+  await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
+  const sheet = page.locator('.lp-sheet');
+  const shown = (await sheet.boundingBox())!;
+  expect(shown.x).toBeGreaterThanOrEqual(0);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(360);
+  expect(Number(await sheet.evaluate((el) => getComputedStyle(el).zoom))).toBeLessThan(0.5);
+  await page.emulateMedia({ media: 'print' });
+  expect(await sheet.evaluate((el) => getComputedStyle(el).zoom)).toBe('1');
 });
 
 test('the browser print outside the preview prints the open plan, or a page that says to use Preview; dark mode prints black on white', async ({ page }) => {
