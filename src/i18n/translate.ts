@@ -247,12 +247,13 @@ const DATES_RULES: Rule[] = [
       ? pick(l, `Cette unité compte ${m[1]} leçons et dépasse le dernier jour de l'année scolaire du calendrier.`, `Uyu mutwe ufite amasomo ${m[1]} kandi urenga umunsi wa nyuma w'umwaka w'amashuri uri kuri kalendari.`)
       : undefined;
   },
-  (t, l) => {
+  (t, l, dict) => {
     const m = /^(\d+) lesson plan\(s\) created(?: \((\d+) already existed\))?\.(?: (.+))?$/.exec(t);
     if (!m) return undefined;
-    const rest = m[3] === undefined ? '' : m[3] === 'They are saved in your library.' ? pick(l, ' Ils sont enregistrés dans votre bibliothèque.', ' Yabitswe mu bubiko bwawe.') : undefined;
-    const tail = m[3] === undefined || rest !== undefined ? rest : undefined;
-    if (tail === undefined) return undefined;
+    // The sentences after the count ("They are saved in your library.", the storage notice, ...) are entries.
+    const said = (m[3] ?? '').split(/(?<=\.)\s+/).filter(Boolean).map((s) => dict.entries.get(s)?.[l]);
+    if (said.some((s) => s === undefined)) return undefined;
+    const tail = said.map((s) => ` ${s}`).join('');
     return l === 'fr'
       ? `${m[1]} plan(s) de leçon créé(s)${m[2] ? ` (${m[2]} existai(en)t déjà)` : ''}.${tail}`
       : `Hakozwe amagenamigambi ${m[1]}${m[2] ? ` (${m[2]} yari asanzweho)` : ''}.${tail}`;
