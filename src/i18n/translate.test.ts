@@ -68,6 +68,7 @@ describe('pattern rules', () => {
       '3 plan(s) de leçon créé(s). Enregistrement impossible sur cet appareil : utilisez « Enregistrer une sauvegarde ». Les autres leçons n\'ont pas pu être rédigées.',
       'Hakozwe amagenamigambi 3. Ntibyashobotse kubika kuri iki gikoresho: koresha "Bika kopi y\'ububiko". Andi masomo ntiyashoboye gutegurwa.',
     ],
+    ['2027-02-30 is not a valid date.', '2027-02-30 : pas une date valide.', '2027-02-30: si itariki yemewe.'],
     ['2 lesson plan(s) created. Something else.', '2 lesson plan(s) created. Something else.', '2 lesson plan(s) created. Something else.'],
   ])('%s', (en, f, r) => {
     expect(fr(en)).toBe(f);

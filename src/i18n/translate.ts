@@ -232,7 +232,8 @@ const DATES_RULES: Rule[] = [
   },
   (t, l, dict) => {
     const m = /^(.+?) is (.+)\.$/.exec(t);
-    const d = m ? niceDate(m[1], l) : undefined;
+    // A stored date that is no date ("2027-02-30") is shown as it stands.
+    const d = m ? (niceDate(m[1], l) ?? (/^[\d-]+$/.test(m[1]) ? m[1] : undefined)) : undefined;
     const why = m ? dict.entries.get(m[2]) : undefined;
     return d && why ? pick(l, `${d} : ${why.fr}.`, `${d}: ${why.rw}.`) : undefined;
   },
