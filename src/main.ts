@@ -31,7 +31,7 @@ import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
-import { lpGenerateUnit } from './autofill/unit';
+import { lpGenerateUnit, lpUnitPackAgain, PACK_SCREEN } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { installPrintFallback } from './shell/printing';
@@ -239,6 +239,7 @@ async function start(): Promise<void> {
   registerScreen('home', renderLessonPlans);
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
+  registerScreen(PACK_SCREEN, lpUnitPackAgain);
   // Closing the page also asks over an after-lesson record that is not saved.
   setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
   installHistory();

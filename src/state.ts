@@ -96,6 +96,8 @@ const state = {
   uiLang: 'en' as Lang,
   sowLast: null as SowResult | null,
   afterTouched: '',
+  /** the ids of the plans of the last unit pack, in the pack's order */
+  unitPack: [] as string[],
   store: freshStore(),
 };
 
@@ -202,11 +204,20 @@ export function setAfterTouched(id: string): void {
   state.afterTouched = id;
 }
 
+/** The plans of the last unit pack shown (ids, in the pack's order), so Back can show it again. */
+export function getUnitPack(): readonly string[] {
+  return state.unitPack;
+}
+export function setUnitPack(ids: string[]): void {
+  state.unitPack = ids;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
   state.draft = null;
   state.draftBaseline = '';
+  state.unitPack = [];
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
