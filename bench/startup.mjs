@@ -2,7 +2,10 @@
 // Chromium and prints the page size, the time from navigation to the first painted home screen,
 // and the bundle's parse and normalisation time inside the page.
 //   npm run bench              synthetic primary bundle of about 5 MB
-//   npm run bench -- --real    the bundle built from data/
+//   npm run bench -- --real    the bundles built from data/, all three levels: the first paint with
+//                              an empty library (secondary and pre-primary data read on first use)
+//                              and with an S1 and an N1 plan saved (both read before the first
+//                              paint), and the cost of that first use
 import { mkdtempSync, writeFileSync, statSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -85,27 +88,63 @@ async function main() {
   const built = await buildPage();
   try {
     const browser = await launchChromium();
-    const painted = [];
-    const data = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const tab = await context.newPage();
-      await tab.goto(built.url);
-      await tab.waitForFunction(() => performance.getEntriesByName('velunor:home-painted').length > 0);
-      const [p, d] = await tab.evaluate(() => [
-        performance.getEntriesByName('velunor:home-painted')[0].startTime,
-        performance.getEntriesByName('velunor:data')[0].duration,
-      ]);
-      painted.push(p);
-      data.push(d);
-      await context.close();
+    /** Opens the page RUNS times with `plans` in the library; gives the medians of the page's timings. */
+    async function measure(plans) {
+      const painted = [];
+      const data = [];
+      const levels = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext();
+        if (plans.length)
+          await context.addInitScript((doc) => localStorage.setItem('velunor.lessonplan.v1', doc), JSON.stringify({ lessonPlans: plans }));
+        const tab = await context.newPage();
+        await tab.goto(built.url);
+        await tab.waitForFunction(() => performance.getEntriesByName('velunor:home-painted').length > 0);
+        const [p, d] = await tab.evaluate(() => [
+          performance.getEntriesByName('velunor:home-painted')[0].startTime,
+          performance.getEntriesByName('velunor:data')[0].duration,
+        ]);
+        painted.push(p);
+        data.push(d);
+        if (real) {
+          // First use of a Senior and a Pre-primary class: the editor lists their subjects.
+          const started = await tab.evaluate(() => performance.now());
+          await tab.getByRole('button', { name: 'New lesson plan' }).click();
+          await tab.locator('.chip', { hasText: 'S1' }).click();
+          await tab.locator('#pickSubject option', { hasText: 'Biology' }).waitFor({ state: 'attached' });
+          await tab.locator('.chip', { hasText: 'N1' }).click();
+          await tab.locator('#pickSubject option', { hasText: 'Environment' }).waitFor({ state: 'attached' });
+          levels.push(
+            await tab.evaluate((t0) => {
+              const parse = (n) => performance.getEntriesByName(n)[0]?.duration ?? 0;
+              return [parse('velunor:parse-secdata'), parse('velunor:parse-ppdata'), performance.now() - t0];
+            }, started),
+          );
+        }
+        await context.close();
+      }
+      const col = (k) => median(levels.map((l) => l[k]));
+      return { painted, data, sec: levels.length ? col(0) : 0, pp: levels.length ? col(1) : 0, firstUse: levels.length ? col(2) : 0 };
+    }
+    const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+    const mb = (n) => (n / 1048576).toFixed(2);
+    const empty = await measure([]);
+    console.log(`bundle: ${real ? 'data/ (real curriculum, three levels)' : `synthetic, ${mb(bundleBytes)} MB of JSON`}`);
+    console.log(`page size: ${mb(statSync(built.file).size)} MB (dist/index.html)`);
+    console.log(`navigation to first painted home, median of ${RUNS}: ${median(empty.painted).toFixed(0)} ms (runs: ${runs(empty.painted)})`);
+    console.log(`curriculum parse and catalogue normalisation, median of ${RUNS}: ${median(empty.data).toFixed(1)} ms`);
+    if (real) {
+      console.log(`  secondary and pre-primary data read on first use: parse ${empty.sec.toFixed(1)} ms + ${empty.pp.toFixed(1)} ms; New lesson plan, S1 and N1 with their subjects listed: ${empty.firstUse.toFixed(0)} ms`);
+      const plans = [
+        { id: 'b1', lessonTitle: 'Secondary plan', classId: 'S1', subject: 'biology', savedAt: 2 },
+        { id: 'b2', lessonTitle: 'Pre-primary plan', classId: 'N1', subject: 'pp_env', savedAt: 1 },
+      ];
+      const eager = await measure(plans);
+      console.log(
+        `with an S1 and an N1 plan saved (both bundles read before the first paint), median of ${RUNS}: ${median(eager.painted).toFixed(0)} ms (runs: ${runs(eager.painted)}); parse ${eager.sec.toFixed(1)} ms + ${eager.pp.toFixed(1)} ms`,
+      );
     }
     await browser.close();
-    const mb = (n) => (n / 1048576).toFixed(2);
-    console.log(`bundle: ${real ? 'data/ (real curriculum)' : `synthetic, ${mb(bundleBytes)} MB of JSON`}`);
-    console.log(`page size: ${mb(statSync(built.file).size)} MB (dist/index.html)`);
-    console.log(`navigation to first painted home, median of ${RUNS}: ${median(painted).toFixed(0)} ms (runs: ${painted.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`curriculum parse and catalogue normalisation, median of ${RUNS}: ${median(data).toFixed(1)} ms`);
   } finally {
     built.remove();
     rmSync(scratch, { recursive: true, force: true });

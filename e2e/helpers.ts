@@ -1,4 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const STORE_KEY = 'velunor.lessonplan.v1';
 
@@ -50,4 +54,12 @@ export async function storedDoc(page: Page): Promise<Record<string, unknown>> {
 
 export function plan(id: string, title: string, extra: Record<string, unknown> = {}) {
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
+}
+
+/** The text of a PDF, read back with pdftotext. */
+export function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
+  const file = join(dir, 'plan.pdf');
+  writeFileSync(file, bytes);
+  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
 }

@@ -1,19 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openWith, storedDoc } from './helpers';
+import { openWith, pdfText, storedDoc } from './helpers';
 
 const SCHOOL = { school: { name: 'GS Nyamirambo', motto: 'Learn and serve' }, teacher: { name: 'Uwase Aline' } };
-
-/** The text of a PDF, read back with pdftotext. */
-function pdfText(bytes: Buffer): string {
-  const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
-  const file = join(dir, 'plan.pdf');
-  writeFileSync(file, bytes);
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
-}
 
 /** A teacher's road: new plan, class, subject with a scheme, unit, lesson, auto-fill, an edit, preview. */
 async function planAndPreview(page: Page, subject: string): Promise<void> {

@@ -7,6 +7,7 @@ import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -52,6 +53,8 @@ function start(): void {
   performance.mark('velunor:data-start');
   initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
   loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
+  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
   // 5. Plan authoring: the screens the plan operations lead to.

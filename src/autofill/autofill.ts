@@ -7,6 +7,7 @@ import type { CatLesson, CatUnit, SchemeRow, SchemeUnit } from '../curriculum/ty
 import type { Lang, LessonPlan } from '../plans/types';
 import { getDraft, isBatch, setBatch } from '../state';
 import { guideOf } from '../curriculum/curriculum';
+import { levelOf } from '../levels/level';
 import {
   lpBook,
   lpBookPagesText,
@@ -15,7 +16,9 @@ import {
   lpSchemeLessonForBook,
   lpSchemeUnit,
   lpUnit,
+  lpUnknownSubject,
   lpUsingScheme,
+  NOTHING_TO_FILL,
 } from '../curriculum/cursor';
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
 import { stripLeadNum, textOf } from '../shell/text';
@@ -281,8 +284,6 @@ function clearDraftedIct(plan: LessonPlan): void {
  * plan gets without that layer.
  */
 export const designSteps = {
-  /** pre-primary: its own duration, minutes and approach, before the other steps */
-  levelPrepare: (_plan: LessonPlan): void => {},
   /** teaching approach: rewrites the development columns as the approach's timed steps */
   applyApproach: (_plan: LessonPlan): void => {},
   /** special-needs lines added to the differentiation */
@@ -291,8 +292,6 @@ export const designSteps = {
   applyIct: clearDraftedIct,
   /** the five extras drafted afresh */
   draftExtras: (_plan: LessonPlan): void => {},
-  /** secondary and pre-primary rewording of the filled plan */
-  levelReword: (_plan: LessonPlan): void => {},
 };
 
 /** Whether the plan has chosen anything about ICT: a tool, a resource link, or "no ICT tool". */
@@ -304,7 +303,8 @@ export function hasIctChoice(plan: LessonPlan): boolean {
 export function plusAfterAutofill(): void {
   const d = getDraft();
   if (!d) return;
-  designSteps.levelPrepare(d);
+  const level = levelOf(d.classId);
+  level.beforeDesign(d);
   if (d.lang === undefined) d.lang = '';
   if (!d.approach) d.approach = 'reb';
   if (!d.strategies) d.strategies = {};
@@ -313,7 +313,7 @@ export function plusAfterAutofill(): void {
   designSteps.applyIct(d);
   designSteps.draftExtras(d);
   d._snap = lpTextSnapshot(d);
-  designSteps.levelReword(d);
+  level.afterDesign(d);
 }
 
 /** One fill path inside its frame: silent base fill, design pass, notice and repaint. */
@@ -354,6 +354,10 @@ export function lpAutofill(): void {
   if (isBatch() && d.date) {
     const term = plusTermOf(d.date);
     if (term) d.term = term;
+  }
+  if (lpUnknownSubject()) {
+    say(NOTHING_TO_FILL);
+    return;
   }
   if (!isBatch() && lpHasHandEdits(d) && !confirmAsk(HAND_EDIT_QUESTION)) return;
   const filled = lpUsingScheme() ? lpAutofillFromScheme() : lpAutofillFromCatalog();

@@ -5,6 +5,7 @@
 import type { Catalog, CatBook, PrimaryBundle, Scheme } from './types';
 import { normaliseCatalog, rebSource } from './catalog';
 import { getApp } from '../state';
+import { levelOf } from '../levels/level';
 
 type Source = ReturnType<typeof rebSource>;
 
@@ -31,20 +32,35 @@ export function reb(): Source {
 
 const EMPTY: Catalog = { books: [] };
 
-/** `ensureCatalog`: the normalised catalogue of the class, or an empty one. */
+/** The primary bundle's catalogue of a class, or an empty one. */
+export function primaryCatalog(classId: string): Promise<Catalog> {
+  return source.loadCatalog(classId);
+}
+
+/** The primary bundle's books of a class (from the catalogue cache) except the teacher's guides. */
+export function primaryBooks(classId: string): CatBook[] {
+  const cat = getApp().catalogCache.get(classId) ?? EMPTY;
+  return cat.books.filter((b) => !b.id.startsWith('tg_'));
+}
+
+/** The primary bundle's scheme of a class and subject, or null. */
+export async function primaryScheme(classId: string, subject: string): Promise<Scheme | null> {
+  return (await source.loadScheme(classId, subject)) ?? null;
+}
+
+/** `ensureCatalog`: the catalogue of the class (empty for levels without books), kept in the cache. */
 export async function ensureCatalog(classId: string): Promise<Catalog> {
   const cache = getApp().catalogCache;
   const hit = cache.get(classId);
   if (hit) return hit;
-  const cat = await source.loadCatalog(classId);
+  const cat = await levelOf(classId).catalog(classId);
   cache.set(classId, cat);
   return cat;
 }
 
-/** `pupilBooksOf`: the class's books except the teacher's guides. */
+/** `pupilBooksOf`: the class's pupil books, without the teacher's guides. */
 export function pupilBooksOf(classId: string): CatBook[] {
-  const cat = getApp().catalogCache.get(classId) ?? EMPTY;
-  return cat.books.filter((b) => !b.id.startsWith('tg_'));
+  return levelOf(classId).pupilBooks(classId);
 }
 
 /** The teacher's guide of a subject in a class, if any. */
@@ -52,7 +68,7 @@ export function guideOf(classId: string, subject: string): CatBook | undefined {
   return getApp().catalogCache.get(classId)?.books.find((b) => b.id === `tg_${subject}`);
 }
 
-/** `lpLoadScheme`: the scheme of a class and subject, or null; both are cached. */
+/** `lpLoadScheme`: the scheme of a class and subject from its level, or null; both are cached. */
 export async function lpLoadScheme(classId: string, subject: string): Promise<Scheme | null> {
   const key = `${classId}-${subject}`;
   const cache = getApp().schemeCache;
@@ -63,36 +79,13 @@ export async function lpLoadScheme(classId: string, subject: string): Promise<Sc
   }
   let scheme: Scheme | null;
   try {
-    scheme = (await source.loadScheme(classId, subject)) ?? null;
-  } catch {
+    scheme = await levelOf(classId).scheme(classId, subject);
+  } catch (err) {
+    console.error('scheme of work unreadable', err);
     scheme = null;
   }
   cache.set(key, scheme);
   return scheme;
 }
 
-/**
- * A school level: the classes it owns and where their subjects and schemes come from.
- * Primary answers from the bundle's catalogue; the secondary and pre-primary levels join `LEVELS`
- * with schemes built from their own bundles.
- */
-export interface Level {
-  id: 'pre' | 'primary' | 'sec';
-  owns(classId: string): boolean;
-  subjects(classId: string): CatBook[];
-  loadScheme(classId: string, subject: string): Promise<Scheme | null>;
-}
-
-const primaryLevel: Level = {
-  id: 'primary',
-  owns: (c) => /^P[1-6]$/.test(c),
-  subjects: pupilBooksOf,
-  loadScheme: lpLoadScheme,
-};
-
-const LEVELS: Level[] = [primaryLevel];
-
-/** `levelOf`: the level that answers for a class (primary for any class no other level owns). */
-export function levelOf(classId: string): Level {
-  return LEVELS.find((l) => l.owns(classId)) ?? primaryLevel;
-}
+export { levelOf, type Level } from '../levels/level';

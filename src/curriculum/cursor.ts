@@ -26,6 +26,16 @@ export function lpBook(): CatBook | undefined {
   return d && d.subject ? lpSubjects().find((b) => b.id === d.subject) : undefined;
 }
 
+/** The notice for a plan whose class or subject this page's curriculum does not have (an old plan or backup). */
+export const NOTHING_TO_FILL =
+  'This class or subject is not in the curriculum of this version, so there is nothing to fill. The plan keeps everything it holds.';
+
+/** Whether the draft holds a subject that its class does not offer (its class or subject is no longer in the curriculum). */
+export function lpUnknownSubject(): boolean {
+  const d = draft();
+  return !!d?.subject && !lpBook();
+}
+
 export function lpUnits(): CatUnit[] {
   return lpBook()?.units ?? [];
 }

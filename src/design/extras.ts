@@ -18,6 +18,7 @@ import { cleanObjective } from '../autofill/objectives';
 import { lpArea, lpField } from '../plans/editor';
 import { lpBookLinkFor } from '../autofill/autofill';
 import { PLAIN, PLUS_MODELS } from './models';
+import { levelOf, type GeneralDrafts } from '../levels/level';
 
 type Texts = Readonly<Record<Lang, string>>;
 type Quad = readonly [string, string, string, string];
@@ -87,11 +88,13 @@ export function plusStory(): CatLesson | undefined {
   return lpLesson();
 }
 
-/** The lesson's exercises; the secondary and pre-primary levels give their own through `extrasLevel`. */
-export const extrasLevel: { tasks: (() => Task[] | undefined) | null } = { tasks: null };
+/** The working draft's level; primary without a draft. */
+const level = () => levelOf(getDraft()?.classId);
 
+/** `plusTasks`: the exercise items of the chosen lesson, as the draft's level gives them. */
 export function plusTasks(): Task[] {
-  return extrasLevel.tasks?.() ?? plusStory()?.tasks ?? [];
+  const d = getDraft();
+  return d ? level().tasks(d) : [];
 }
 
 export function plusCriteriaDraft(): string {
@@ -110,7 +113,8 @@ export function plusCriteriaDraft(): string {
     .join('\n');
 }
 
-export function plusTermsDraft(): string {
+/** The general key-terms draft: the pieces of the lesson's content, else long words of its title. */
+function generalTermsDraft(): string {
   const source = lpUsingScheme() ? str(lpSchemeLesson()?.content) : str(lpLesson()?.topic);
   const terms = source
     .split(/[,;\r\n]+/)
@@ -165,11 +169,11 @@ function exitLine(n: number, t: Task, L: Lang): string {
   return `${n}. ${blanks(t.prompt)}${opts}  [${PLUS_UI.ans[L]}: ${collapse(t.answer)}]`;
 }
 
-/** The "More practice" line of a primary scheme plan whose lesson names a pupil-book lesson with pages. */
-function morePractice(L: Lang): string {
+/** `plusMorePractice`: the "More practice" line of a scheme plan whose lesson names a pupil-book lesson with pages. */
+export function plusMorePractice(L: Lang = lang()): string {
   const d = getDraft();
   const row = lpSchemeLesson();
-  if (!d || !/^P[1-6]$/.test(d.classId) || !lpUsingScheme() || !row?.bookLesson) return '';
+  if (!d || !lpUsingScheme() || !row?.bookLesson) return '';
   const book = pupilBooksOf(d.classId).find((b) => b.id === d.subject);
   const lesson = book?.units.flatMap((u) => u.stories).find((s) => s.id === row.bookLesson);
   const pages = (lesson?.pages ?? []).map((p) => (str(p).match(/\d/g) ?? []).slice(0, 6).join('')).filter(Boolean).map(Number);
@@ -180,7 +184,8 @@ function morePractice(L: Lang): string {
   return `(${MORE_PRACTICE[L]}${title}, ${first === last ? `PDF page ${first}` : `PDF pages ${first}-${last}`})`;
 }
 
-export function plusExitDraft(): string {
+/** The general exit ticket: three exercises with their answers, else three oral questions. */
+function generalExitDraft(): string {
   const L = lang();
   const tasks = plusTasks();
   const chosen = tasks.filter((t) => usable(t) && !!t.answer).slice(0, 3);
@@ -193,11 +198,11 @@ export function plusExitDraft(): string {
         const [a, b, c] = ORAL[L];
         return [`1. ${a(topic)}`, `2. ${b(topic)}`, `3. ${c}`];
       })();
-  const more = morePractice(L);
-  return [...lines, ...(more ? [more] : [])].join('\n');
+  return lines.join('\n');
 }
 
-export function plusHomeworkDraft(): string {
+/** The general homework: two exercises not already in the exit ticket, else the default text. */
+function generalHomeworkDraft(): string {
   const L = lang();
   const exit = str(getDraft()?.exitTicket);
   const tasks = plusTasks()
@@ -207,6 +212,26 @@ export function plusHomeworkDraft(): string {
     .slice(0, 2);
   if (!tasks.length) return PLUS_UI.hwdef[L];
   return tasks.map((t, i) => `${i + 1}. ${blanks(t.prompt)}${t.options?.length ? `  (${t.options.join(' / ')})` : ''}`).join('\n');
+}
+
+const GENERAL: GeneralDrafts = { exit: generalExitDraft, homework: generalHomeworkDraft, terms: generalTermsDraft };
+
+/** `plusExitDraft`: the exit ticket of the chosen lesson, as the draft's level drafts it. */
+export function plusExitDraft(): string {
+  const d = getDraft();
+  return d ? level().exitDraft(d, GENERAL) : generalExitDraft();
+}
+
+/** `plusHomeworkDraft`: the homework of the chosen lesson, as the draft's level drafts it. */
+export function plusHomeworkDraft(): string {
+  const d = getDraft();
+  return d ? level().homeworkDraft(d, GENERAL) : generalHomeworkDraft();
+}
+
+/** `plusTermsDraft`: the key terms of the chosen lesson, as the draft's level drafts them. */
+export function plusTermsDraft(): string {
+  const d = getDraft();
+  return d ? level().termsDraft(d, GENERAL) : generalTermsDraft();
 }
 
 /** The five extras of a plan drafted afresh; the homework reads the new exit ticket. */

@@ -12,7 +12,7 @@ import { getDraft } from '../state';
 import { lpL, lpLItem, plusLang } from '../sheet/languages';
 import { LP_SHEET_WORDS, type LpItemCategory } from '../sheet/labels';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpTermInfo } from '../calendar/calendar';
-import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUsingScheme } from '../curriculum/cursor';
+import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUnknownSubject, lpUsingScheme, NOTHING_TO_FILL } from '../curriculum/cursor';
 import { LP_CROSS, LP_GENERIC, LP_SEN } from './lists';
 import { lpMinutesInfo } from './draft';
 import { num } from './record';
@@ -78,7 +78,14 @@ function minutesLine(): SafeHtml {
 
 function chooseCard(d: LessonPlan): SafeHtml {
   const subjects = lpSubjects();
-  const scheme = d.subject
+  const classes = scopeClasses();
+  // A class or subject the curriculum no longer has still shows, as stored, so the plan reads right.
+  if (d.classId && !classes.includes(d.classId)) classes.push(d.classId);
+  const unknown = lpUnknownSubject();
+  const offered = unknown ? [...subjects, { id: d.subject, title: d.subject, units: [] }] : subjects;
+  const scheme = unknown
+    ? html`<p class="note source">${NOTHING_TO_FILL}</p>`
+    : d.subject
     ? lpSchemeAvailable()
       ? html`<label class="check source"><input type="checkbox" data-change="scheme"${d.useScheme ? ' checked' : ''}> Use the official <b>scheme of work (${LP_ACADEMIC_YEAR})</b> for this subject <span class="tag">available</span></label>`
       : html`<p class="note source">No parsed scheme of work for this subject yet - the plan will be built from the REB lesson content in the app.</p>`
@@ -86,12 +93,12 @@ function chooseCard(d: LessonPlan): SafeHtml {
   const unitChosen = d.unitIdx >= 0;
   return html`<section class="card" aria-labelledby="c1"><h2 id="c1">${lpL('1. Choose the lesson')}</h2>
     <div class="field-label">${lpL('Grade / class')}</div>
-    <div class="chips" role="group" aria-label="${lpL('Grade / class')}">${scopeClasses().map(
-      (c) => html`<button type="button" class="chip${c === d.classId ? ' on' : ''}" aria-pressed="${c === d.classId ? 'true' : 'false'}" data-action="pick-class" data-arg="${c}"><b>${c}</b><small>${classMeta(c).name}</small></button>`,
+    <div class="chips" role="group" aria-label="${lpL('Grade / class')}">${classes.map(
+      (c) => html`<button type="button" class="chip${c === d.classId ? ' on' : ''}" aria-pressed="${c === d.classId ? 'true' : 'false'}" data-action="pick-class" data-arg="${c}"><b>${c}</b><small>${classMeta(c).id === c ? classMeta(c).name : ''}</small></button>`,
     )}</div>
     <div class="grid3">
       <div class="field"><label for="pickSubject">${lpL('Subject')}</label>
-        <select id="pickSubject" data-change="pick-subject"><option value="">Choose subject</option>${subjects.map(
+        <select id="pickSubject" data-change="pick-subject"><option value="">Choose subject</option>${offered.map(
           (b) => html`<option value="${b.id}"${b.id === d.subject ? ' selected' : ''}>${metaFor(b.id).name}</option>`,
         )}</select></div>
       <div class="field"><label for="pickUnit">${lpL('Unit')}</label>

@@ -16,6 +16,7 @@
  * The lookups never fail; a key without a translation shows in English.
  */
 import { getDraft, getForcedLang, setForcedLang } from '../state';
+import { levelOf } from '../levels/level';
 import type { Lang } from '../plans/types';
 import { LP_DICTS, LP_ITEM_DICTS, type LpItemCategory } from './labels';
 
@@ -45,9 +46,6 @@ export type LangTextMap = Partial<Record<Lang, string>>;
 
 const SUBJECT_OF_LANG: Readonly<Record<Lang, string>> = { en: 'english', fr: 'french', rw: 'kinyarwanda' };
 
-/** Pre-primary learning areas taught in English; all other areas are in Kinyarwanda. */
-const PP_ENGLISH_AREAS: ReadonlySet<string> = new Set(['english', 'pp_social']);
-
 const has = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 function asText(value: unknown): string {
@@ -60,10 +58,7 @@ function ownLang(plan: LangSource): Lang | '' {
   return lang === 'en' || lang === 'fr' || lang === 'rw' ? lang : '';
 }
 
-/** True exactly for the pre-primary classes N1, N2 and N3. */
-export function plusIsPP(classId: string | null | undefined): boolean {
-  return classId === 'N1' || classId === 'N2' || classId === 'N3';
-}
+export { plusIsPP } from '../levels/preprimary';
 
 /**
  * The language subject of a plan: "english", "french" or "kinyarwanda" for a plan with a language
@@ -74,9 +69,7 @@ export function lpLangSubject(plan: LangSource | null | undefined): string {
   if (!plan) return '';
   const own = ownLang(plan);
   if (own) return SUBJECT_OF_LANG[own];
-  const subject = asText(plan.subject);
-  if (plusIsPP(asText(plan.classId))) return PP_ENGLISH_AREAS.has(subject) ? 'english' : 'kinyarwanda';
-  return subject;
+  return levelOf(asText(plan.classId)).langSubject(asText(plan.subject));
 }
 
 /**

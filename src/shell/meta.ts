@@ -41,12 +41,25 @@ export function addClassMeta(meta: ClassMeta): void {
   if (!(meta.id in CLASS_META)) CLASS_META[meta.id] = meta;
 }
 
+/**
+ * Subjects whose levels read their curriculum on first use are entered in the table then; an id
+ * missing from the table has those levels read first (once), so it is named wherever it shows.
+ */
+let readLateSubjects: (() => void) | null = null;
+export function setLateSubjects(read: () => void): void {
+  readLateSubjects = read;
+}
+
 /** `metaFor`: a teacher's guide ("tg_maths") shares its subject's entry; an unknown id names itself. */
 export function metaFor(id: string): SubjectMeta {
   const key = String(id ?? '').replace(/^tg_/, '');
-  return Object.prototype.hasOwnProperty.call(SUBJECT_META, key)
-    ? SUBJECT_META[key]
-    : { name: id, color: '#3B5BDB', tint: '#e6eafc' };
+  const known = () => Object.prototype.hasOwnProperty.call(SUBJECT_META, key);
+  if (!known() && readLateSubjects) {
+    const read = readLateSubjects;
+    readLateSubjects = null;
+    read();
+  }
+  return known() ? SUBJECT_META[key] : { name: id, color: '#3B5BDB', tint: '#e6eafc' };
 }
 
 /** `classMeta`: the entry of the class, or that of P4 for an unknown or empty id. */
