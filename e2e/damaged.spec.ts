@@ -79,6 +79,8 @@ test('a stored document holding a null entry starts with its good plans and keep
   await page.getByRole('button', { name: 'Download the damaged copy' }).click();
   expect(JSON.parse(readFileSync(await (await dl).path(), 'utf8'))).toEqual([null, 7]);
   expect(await storedDoc(page)).toMatchObject({ school: { name: 'EP Kacyiru' }, lessonPlans: [{ id: 's1' }, { id: 's2' }] });
+  // The older document's plans have moved to the plan database; the rest stays under its key.
+  expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), STORE_KEY)).toEqual({ school: { name: 'EP Kacyiru' } });
 });
 
 test('a truncated 3 MB stored document is kept, the home screen says so once and recovers its plans, and saving goes on', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { openWith, plan, storedDoc, storedPlans, STORE_KEY } from './helpers';
 
 const toast = (page: Page) => page.locator('#toast');
@@ -27,6 +27,19 @@ async function saveNew(page: Page, title: string) {
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.getByLabel('Title of the lesson').fill(title);
   await page.getByRole('button', { name: 'Save to library' }).click();
+}
+
+/** Two tabs of the page, each with a new plan of that title, both pressing "Save to library" within a few milliseconds. */
+async function saveInTwoTabsAtOnce(context: BrowserContext, ...titles: [string, string]): Promise<Page[]> {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const [i, page] of tabs.entries()) {
+    await openWith(page);
+    await page.getByRole('button', { name: 'New lesson plan' }).click();
+    await page.getByLabel('Title of the lesson').fill(titles[i]);
+  }
+  const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
+  await Promise.all(tabs.map(press));
+  return tabs;
 }
 
 const five = Array.from({ length: 5 }, (_, i) => plan(`s${i}`, `Stored ${i}`, { savedAt: Date.now() - i }));
@@ -60,14 +73,7 @@ test('refused writes: the storage notice and never a success, a count line that 
 });
 
 test('two tabs saving within 2 ms both keep their plans, and each tab shows the other\'s', async ({ context }) => {
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  for (const [page, title] of [[a, 'From tab A'], [b, 'From tab B']] as const) {
-    await openWith(page);
-    await page.getByRole('button', { name: 'New lesson plan' }).click();
-    await page.getByLabel('Title of the lesson').fill(title);
-  }
-  const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
-  await Promise.all([press(a), press(b)]);
+  const [a, b] = await saveInTwoTabsAtOnce(context, 'From tab A', 'From tab B');
   for (const page of [a, b]) await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
   for (const page of [a, b]) {
     await page.getByRole('button', { name: 'All lesson plans' }).click();
@@ -96,14 +102,7 @@ test.describe('without IndexedDB', () => {
   });
 
   test('two tabs saving within 2 ms both keep their plans', async ({ context }) => {
-    const [a, b] = [await context.newPage(), await context.newPage()];
-    for (const [page, title] of [[a, 'Local A'], [b, 'Local B']] as const) {
-      await openWith(page);
-      await page.getByRole('button', { name: 'New lesson plan' }).click();
-      await page.getByLabel('Title of the lesson').fill(title);
-    }
-    const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
-    await Promise.all([press(a), press(b)]);
+    const [a] = await saveInTwoTabsAtOnce(context, 'Local A', 'Local B');
     const titles = () => a.evaluate((key) => (JSON.parse(localStorage.getItem(key)!).lessonPlans as { lessonTitle: string }[]).map((p) => p.lessonTitle).sort(), STORE_KEY);
     await expect.poll(titles).toEqual(['Local A', 'Local B']);
   });
