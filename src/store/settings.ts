@@ -119,27 +119,22 @@ async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Pr
     return;
   }
   s.db = db;
+  // Whatever could not be used is put aside first, before the document under its key is rewritten.
+  await keepAside();
   // Records whose plan is not a usable plan stay where they are, unread and never deleted.
   const usable = records.filter((r) => isPlainObject(r.plan) && typeof r.id === 'string').sort((a, b) => a.seq - b.seq);
+  const byId = new Map(usable.map((r) => [r.id, r]));
   const stored = cleanPlans(
     usable.map((r) => ({ ...r.plan, id: r.id })),
     now(),
   ).plans;
-  const bySeq = new Map(usable.map((r) => [r.id, r]));
-  s.written = new Map(stored.filter((p) => bySeq.has(p.id)).map((p) => [p.id, { seq: bySeq.get(p.id)!.seq, plan: bySeq.get(p.id)!.plan }]));
-  const fromDoc = lpStore().slice();
-  if (!hadPlans) {
-    setPlans(mergePlans(stored, fromDoc).plans);
-    s.mode = 'db';
-    await keepAside();
-    return;
-  }
-  // An older document: copy its plans, read them back, compare, and only then remove them from it.
-  const merged = mergePlans(stored, fromDoc).plans;
+  s.written = new Map(stored.filter((p) => byId.has(p.id)).map((p) => [p.id, { seq: byId.get(p.id)!.seq, plan: byId.get(p.id)!.plan }]));
+  const merged = mergePlans(stored, lpStore()).plans;
   setPlans(merged);
-  if (await upgrade(db, merged)) s.mode = 'db';
+  // An older document still holding its plans: copy them, read them back, compare, and only then
+  // remove them from it. Until its unusable entries are put aside it is not rewritten.
+  if (!hadPlans || (s.toKeep.length === 0 && (await upgrade(db, merged)))) s.mode = 'db';
   else goLocal();
-  await keepAside();
 }
 
 /** Copies the plans into the plan database and checks them there; gives whether every plan is stored. */
@@ -161,6 +156,7 @@ async function upgrade(db: PlanDb, plans: readonly LessonPlan[]): Promise<boolea
   }
   // Remove: the document without its plans. Should this write fail, the plans are in both places,
   // and the next start finds them the same in both.
+  s.mode = 'db';
   writeRest();
   return true;
 }
@@ -196,8 +192,9 @@ function writeRest(): boolean {
 async function saveNow(): Promise<boolean> {
   const s = getStoreState();
   await s.ready;
-  // A damaged document is never overwritten before its copy is safe.
-  if (!(await keepAside()) && s.toKeep.some((c) => c.name.startsWith('damaged'))) return false;
+  // Stored data that could not be used is never overwritten before its copy is safe (entries left out
+  // of a list in local storage without room for their copy excepted: the plans come first there).
+  if (!(await keepAside()) && s.toKeep.some((c) => s.db || c.name.startsWith('damaged'))) return false;
   const list = lpStore();
   const { puts, deletes } = planDiff(list, s.written);
   if (s.mode === 'db' && s.db) {

@@ -170,6 +170,20 @@ describe('damaged storage', () => {
     expect(JSON.parse([...db.copies.values()][0].text)).toEqual([null, 5, 'x', true, []]);
   });
 
+  it('never rewrites a stored document before the entries it leaves out are kept somewhere', async () => {
+    const text = JSON.stringify({ lessonPlans: [null, plan('a')] });
+    fake.store.set(STORE_KEY, text);
+    db.failWrite = true;
+    await start();
+    expect(ids()).toEqual(['a']);
+    expect(fake.store.get(STORE_KEY)).toBe(text);
+    // The plan database refuses: the entries go under a recovery key before the document is written.
+    expect(await save()).toBe(true);
+    const kept = [...fake.store.keys()].filter((k) => k.startsWith(`${STORE_KEY}.unreadable.`));
+    expect(kept.map((k) => fake.store.get(k))).toEqual(['[null]']);
+    expect(storedDoc().lessonPlans).toEqual([plan('a')]);
+  });
+
   it('reads the complete plans of a cut-off list, whatever their texts hold', () => {
     const plans = [plan('a', { lessonTitle: 'Brackets ] } and "quotes" \\ here' }), plan('b', { obs: { g: { '0.1': 2 } } })];
     const text = JSON.stringify({ school: { name: 'lessonPlans' }, lessonPlans: [...plans, plan('c')] });
