@@ -79,9 +79,12 @@ test('two tabs saving within 2 ms both keep their plans, and each tab shows the 
     await page.getByRole('button', { name: 'All lesson plans' }).click();
     await expect.poll(async () => (await page.locator('.plan-title').allTextContents()).sort()).toEqual(['From tab A', 'From tab B']);
   }
+  // A plan that came from the other tab is this tab's to change: starring it here is stored.
+  await b.locator('.plan-row', { hasText: 'From tab A' }).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(b.locator('.count')).toHaveText('2 saved');
   await a.reload();
   await expect(a.locator('.plan-title')).toHaveCount(2);
-  expect(await storedPlans(a)).toHaveLength(2);
+  expect((await storedPlans(a)).find((p) => p.lessonTitle === 'From tab A')?.fav).toBe(true);
 });
 
 test.describe('without IndexedDB', () => {

@@ -308,7 +308,7 @@ function takeOtherTab(message: unknown): void {
     const i = index.get(r.id);
     if (i === undefined) fresh.push(plan);
     else list[i] = plan;
-    if (s.mode === 'db') s.written.set(r.id, { seq: r.seq, plan: r.plan });
+    if (s.mode === 'db') s.written.set(r.id, { seq: r.seq, plan: { ...r.plan } });
   }
   const plans = [...fresh, ...list].filter((p) => !gone.has(p.id));
   for (const id of gone) s.written.delete(id);
