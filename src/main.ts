@@ -19,13 +19,16 @@ import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
-import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
+import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
+import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
-import { save } from './store/settings';
+import { save, unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -72,7 +75,14 @@ function start(): void {
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
-  screens.afterChange = () => plusCheckSoon();
+  screens.afterChange = (field) => {
+    plusCheckSoon();
+    if (field === 'date' || field === 'term') plusCalRefresh();
+  };
+
+  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  editorSlots.dates = plusDatesCardHTML;
+  afterUnitPick.refresh = plusCalRefresh;
 
   defineActions({
     'setup-guide': () => {},
@@ -83,12 +93,12 @@ function start(): void {
     'kept-download': (name) => void downloadKept(name),
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
-    new: () => void lpNew(),
+    new: () => void (mayLeaveFor('new') && lpNew()),
     open: (id) => void lpOpen(id),
     duplicate: (id) => void lpDuplicate(id),
     delete: (id) => void lpDelete(id),
     save: () => void lpSaveDraft(),
-    home: () => renderLessonPlans(),
+    home: () => void (mayLeaveFor('home') && renderLessonPlans()),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
     'lib-set': (field, el) => {
@@ -125,8 +135,22 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    'unit-plans': () => void lpGenerateUnit(),
+    'cal-day': (day, el) => {
+      // A refused change leaves the box as it was: ticked.
+      if (!plusCalDay(Number(day), (el as HTMLInputElement).checked)) (el as HTMLInputElement).checked = true;
+    },
+    'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
+    'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
   });
   installDelegation();
+
+  // Screens are places in the browser's history; unsaved work is asked about before it is left.
+  registerScreen('home', renderLessonPlans);
+  registerScreen('editor', lpEditor);
+  registerScreen('preview', () => screens.preview());
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0);
+  installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {
