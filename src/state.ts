@@ -33,6 +33,8 @@ export interface StoreState {
   savedOnce: boolean;
   /** sends a change to the other tabs */
   post: (message: unknown) => void;
+  /** called when another tab's change has joined the document */
+  onOtherTab: () => void;
   /** the home screen's storage notices already closed in this page ("limited", "offer", a kept copy's name) */
   dismissed: Set<string>;
 }
@@ -50,6 +52,7 @@ function freshStore(): StoreState {
     limited: false,
     savedOnce: false,
     post: () => {},
+    onOtherTab: () => {},
     dismissed: new Set(),
   };
 }

@@ -285,8 +285,6 @@ interface TabMessage {
   ids: string[];
 }
 
-let onOtherTab: () => void = () => {};
-
 /**
  * Another tab of the page has stored a change: its plans and settings join this tab's document, so
  * a later save here never wipes what was saved there. The working draft is not touched.
@@ -322,10 +320,10 @@ function takeOtherTab(message: unknown): void {
     s.written = writtenOf(plans.filter((p) => theirs.has(p.id)));
     if (plans.some((p) => !theirs.has(p.id))) void save();
   }
-  onOtherTab();
+  s.onOtherTab();
 }
 
 /** Calls back when another tab's change has joined the document (to repaint the library). */
 export function followOtherTabs(onChange: () => void): void {
-  onOtherTab = onChange;
+  getStoreState().onOtherTab = onChange;
 }
