@@ -57,7 +57,7 @@ export function storeCardHTML(): SafeHtml | string {
   const offer = !s.dismissed.has('offer') && backupDue(plans, last, now());
   const showLimited = limited && !s.dismissed.has('limited');
   if (!notes.length && !showLimited && !last && !plans.length) return '';
-  return html`<section class="card store-card" aria-label="Storage and backups">
+  return html`<section class="card store-card no-print" aria-label="Storage and backups">
     ${notes}
     ${showLimited
       ? html`<p class="store-note">This browser keeps only a little data for the page here (about 600 lesson plans), so save a backup often. <button type="button" class="linklike" data-action="store-dismiss" data-arg="limited">Close</button></p>`
