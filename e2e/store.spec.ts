@@ -157,3 +157,31 @@ test('"Open backup" can add a colleague\'s plans to one\'s own: the same id keep
   expect(doc.school).toEqual({ name: 'GS Mine' });
   expect((doc.lessonPlans as { id: string }[]).map((p) => p.id).sort()).toEqual(['own', 'shared', 'theirs']);
 });
+
+test('the frame paints before the plans are read, and a plan saved meanwhile joins the stored ones', async ({ page }) => {
+  // From the second start on, the plan database answers only after a second and a half.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('slowDb')) return;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      const req = open.apply(this, args);
+      req.addEventListener('success', (ev) => {
+        ev.stopImmediatePropagation();
+        setTimeout(() => req.onsuccess?.call(req, ev), 1500);
+      });
+      return req;
+    };
+  });
+  await openWith(page, { lessonPlans: five });
+  await page.evaluate(() => sessionStorage.setItem('slowDb', '1'));
+  await page.reload();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  await expect(page.locator('.count')).toHaveText('Loading…');
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.getByLabel('Title of the lesson').fill('Saved while loading');
+  await page.getByRole('button', { name: 'Save to library' }).click();
+  await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.count')).toHaveText('6 saved');
+  expect((await storedPlans(page)).map((p) => p.lessonTitle)).toEqual(['Saved while loading', ...five.map((p) => p.lessonTitle)]);
+});

@@ -35,7 +35,7 @@ export function setPlans(plans: readonly LessonPlan[]): void {
 }
 
 /** The storage key under which stored data that could not be used is kept when the plan database is missing. */
-export function recoveryKey(time: number): string {
+function recoveryKey(time: number): string {
   return `${STORE_KEY}.unreadable.${time}`;
 }
 
