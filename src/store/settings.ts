@@ -119,6 +119,8 @@ async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Pr
     return;
   }
   s.db = db;
+  // Copies kept at an earlier start stay on the home screen until the teacher recovers or closes them.
+  s.damaged.push(...(await db.kept().catch(() => [])).filter((c) => !c.closed));
   // Whatever could not be used is put aside first, before the document under its key is rewritten.
   await keepAside();
   // Records whose plan is not a usable plan stay where they are, unread and never deleted.
@@ -255,6 +257,14 @@ export function unstoredPlanIds(): Set<string> {
 export function storageState(): { limited: boolean; damaged: KeptCopy[] } {
   const s = getStoreState();
   return { limited: s.limited, damaged: [...s.damaged, ...s.toKeep] };
+}
+
+/** The teacher has recovered a kept copy or closed its notice: it stays kept, and is not shown again. */
+export function closeKept(name: string): void {
+  const s = getStoreState();
+  s.dismissed.add(name);
+  const copy = s.damaged.find((c) => c.name === name);
+  if (copy && s.db) void s.db.keep({ ...copy, closed: true }).catch(() => {});
 }
 
 /**

@@ -3,7 +3,7 @@ import { installFakeWindow, type FakeWindow } from '../../test/fakeWindow';
 import { fakePlanDb, type FakePlanDb } from '../../test/fakePlanDb';
 import { getSettings, resetState } from '../state';
 import type { LessonPlan } from '../plans/types';
-import { load, lpStore, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenReady } from './settings';
+import { closeKept, load, lpStore, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenReady } from './settings';
 import { backupFileName, backupText, checkBackup, openedNotice } from './backup';
 import { cleanPlans, mergePlans } from './plans';
 import { salvagePlans } from './recover';
@@ -147,6 +147,13 @@ describe('damaged storage', () => {
     lpStore().push(plan('n'));
     expect(await save()).toBe(true);
     expect(storedDoc()).toEqual({});
+    // Shown at every start until the teacher closes it (or recovers its plans); kept all the same.
+    await start();
+    expect(storageState().damaged.map((c) => c.name)).toEqual([copy.name]);
+    closeKept(copy.name);
+    await start();
+    expect(storageState().damaged).toEqual([]);
+    expect(db.copies.get(copy.name)).toMatchObject({ text, closed: true });
   });
 
   it('without room for a copy the damaged text is never overwritten', async () => {
