@@ -18,6 +18,8 @@ export interface StoreState {
   db: PlanDb | null;
   /** each stored plan as it was last written, by id */
   written: Map<string, Written>;
+  /** ids of the plans whose last save was refused */
+  unstored: Set<string>;
   /** settles when the plans have been read (and an older document upgraded) */
   ready: Promise<void>;
   /** saves run one after the other */
@@ -45,6 +47,7 @@ function freshStore(): StoreState {
     mode: 'loading',
     db: null,
     written: new Map(),
+    unstored: new Set(),
     ready: Promise.resolve(),
     queue: Promise.resolve(),
     lastText: '',

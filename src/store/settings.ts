@@ -12,7 +12,7 @@ import { openPlanDb, type KeptCopy, type PlanDb, type PlanRecord } from '../plat
 import { toast } from '../shell/toast';
 import { isPlainObject, parseDocument, restOf } from './doc';
 import { salvagePlans } from './recover';
-import { cleanPlans, mergePlans, planDiff, shallowSame, type Written } from './plans';
+import { cleanPlans, mergePlans, planDiff, type Written } from './plans';
 
 export { isPlainObject, parseDocument } from './doc';
 
@@ -191,14 +191,12 @@ function writeRest(): boolean {
   return true;
 }
 
-async function saveNow(): Promise<boolean> {
+/** Writes what changed since the last stored write; gives whether all of it is stored. */
+async function writeThrough(list: readonly LessonPlan[], { puts, deletes }: ReturnType<typeof planDiff>): Promise<boolean> {
   const s = getStoreState();
-  await s.ready;
   // Stored data that could not be used is never overwritten before its copy is safe (entries left out
   // of a list in local storage without room for their copy excepted: the plans come first there).
   if (!(await keepAside()) && s.toKeep.some((c) => s.db || c.name.startsWith('damaged'))) return false;
-  const list = lpStore();
-  const { puts, deletes } = planDiff(list, s.written);
   if (s.mode === 'db' && s.db) {
     if (puts.length || deletes.length) {
       try {
@@ -213,14 +211,28 @@ async function saveNow(): Promise<boolean> {
   } else {
     s.mode = 'local';
     if (!writeRest()) return false;
-    s.written = writtenOf(list);
+    s.written = writtenOf(lpStore());
   }
   s.post({ puts: s.mode === 'db' ? puts : puts.map((r) => ({ ...r, seq: 0 })), deletes, rest: restOf(getSettings()), ids: list.map((p) => p.id) });
-  if (!s.savedOnce) {
+  return true;
+}
+
+async function saveNow(): Promise<boolean> {
+  const s = getStoreState();
+  await s.ready;
+  const list = lpStore();
+  const diff = planDiff(list, s.written);
+  const ok = await writeThrough(list, diff);
+  if (ok) s.unstored.clear();
+  else {
+    const here = new Set(list.map((p) => p.id));
+    s.unstored = new Set([...s.unstored, ...diff.puts.map((r) => r.id)].filter((id) => here.has(id)));
+  }
+  if (ok && !s.savedOnce) {
     s.savedOnce = true;
     void askToKeepStorage();
   }
-  return true;
+  return ok;
 }
 
 /**
@@ -241,16 +253,9 @@ export function save(): Promise<boolean> {
 /** `lpPersist`. */
 export const lpPersist = save;
 
-/** The plans in memory that are not stored as they stand (new or changed since the last stored write). */
-export function unstoredPlanIds(): Set<string> {
-  const s = getStoreState();
-  if (s.mode === 'loading') return new Set();
-  const out = new Set<string>();
-  for (const p of lpStore()) {
-    const w = s.written.get(p.id);
-    if (!w || !shallowSame(p, w.plan)) out.add(p.id);
-  }
-  return out;
+/** The plans in memory whose last save was refused (new or changed since the last stored write). */
+export function unstoredPlanIds(): ReadonlySet<string> {
+  return getStoreState().unstored;
 }
 
 /** The state of the device's storage, for the home screen: damaged data found at start-up (kept, or waiting to be). */
@@ -317,9 +322,13 @@ function takeOtherTab(message: unknown): void {
     if (i === undefined) fresh.push(plan);
     else list[i] = plan;
     if (s.mode === 'db') s.written.set(r.id, { seq: r.seq, plan: { ...r.plan } });
+    s.unstored.delete(r.id);
   }
   const plans = [...fresh, ...list].filter((p) => !gone.has(p.id));
-  for (const id of gone) s.written.delete(id);
+  for (const id of gone) {
+    s.written.delete(id);
+    s.unstored.delete(id);
+  }
   setSettings({ ...m.rest, lessonPlans: list });
   setPlans(plans);
   if (s.mode === 'db') s.lastText = JSON.stringify(m.rest);
