@@ -18,6 +18,8 @@ export interface StoreState {
   db: PlanDb | null;
   /** each stored plan as it was last written, by id */
   written: Map<string, Written>;
+  /** ids of the plans whose last save was refused */
+  unstored: Set<string>;
   /** settles when the plans have been read (and an older document upgraded) */
   ready: Promise<void>;
   /** saves run one after the other */
@@ -34,6 +36,8 @@ export interface StoreState {
   savedOnce: boolean;
   /** sends a change to the other tabs */
   post: (message: unknown) => void;
+  /** called when another tab's change has joined the document */
+  onOtherTab: () => void;
   /** the home screen's storage notices already closed in this page ("limited", "offer", a kept copy's name) */
   dismissed: Set<string>;
 }
@@ -43,6 +47,7 @@ function freshStore(): StoreState {
     mode: 'loading',
     db: null,
     written: new Map(),
+    unstored: new Set(),
     ready: Promise.resolve(),
     queue: Promise.resolve(),
     lastText: '',
@@ -51,6 +56,7 @@ function freshStore(): StoreState {
     limited: false,
     savedOnce: false,
     post: () => {},
+    onOtherTab: () => {},
     dismissed: new Set(),
   };
 }
