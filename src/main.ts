@@ -1,34 +1,40 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
-import { initPhoneShell } from './platform';
+import { initPhoneShell, installServiceWorker } from './platform';
+import { dismissReload, offerReload, reloadNow } from './shell/update';
 import { load, followOtherTabs, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { readDataBlock } from './curriculum/dataBlocks';
 import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
+import { exportActions, exportButton } from './materials/planExports';
+import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { plusFlashOpen, plusFlashSet, plusSlidesOpen, plusWorksheet, plusWorksheetById } from './materials/screens';
 import { html } from './shell/html';
 import { icon } from './shell/icons';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
-import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
+import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
-import { toast } from './shell/toast';
-import { save } from './store/settings';
+import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
+import { save, unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -45,17 +51,19 @@ function closeWelcome(): void {
   }
 }
 
-function start(): void {
-  // 1. Phone-shell adapter.
+async function start(): Promise<void> {
+  // 1. Phone-shell adapter; on a served page, the service worker, which may announce a newer version.
   initPhoneShell();
+  installServiceWorker(offerReload);
 
   // 2. Core: pictures, settings, the curriculum bundles and the primary catalogue.
   const mark = document.getElementById('brandMark');
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
   performance.mark('velunor:data-start');
-  initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
-  loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
+  const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
+  initCurriculum(parseBundle(primary));
+  loadLevelData(secondary, preprimary);
   // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
@@ -75,29 +83,49 @@ function start(): void {
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
-  screens.afterChange = () => plusCheckSoon();
+  screens.afterChange = (field) => {
+    plusCheckSoon();
+    if (field === 'date' || field === 'term') plusCalRefresh();
+  };
+
+  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  editorSlots.dates = plusDatesCardHTML;
+  afterUnitPick.refresh = plusCalRefresh;
 
   // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
   editorButtons.push(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
   addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
-  addPreviewButton({ key: 'flashcards', rank: 90, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
+  addPreviewButton({ key: 'flashcards', rank: 92, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
   addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
+
+  // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
+  editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
+  addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
+  addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
+  addPreviewButton({ key: 'word-docx', rank: 41, button: exportButton.docx });
+  addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
+  addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
+
+  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  for (const b of termDocPreviewButtons) addPreviewButton(b);
 
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
+    'update-reload': () => reloadNow(),
+    'update-later': () => dismissReload(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
     'backup-offer': () => void backupFromOffer(renderLessonPlans),
     'kept-download': (name) => void downloadKept(name),
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
-    new: () => void lpNew(),
+    new: () => void (mayLeaveFor('new') && lpNew()),
     open: (id) => void lpOpen(id),
     duplicate: (id) => void lpDuplicate(id),
     delete: (id) => void lpDelete(id),
     save: () => void lpSaveDraft(),
-    home: () => renderLessonPlans(),
+    home: () => void (mayLeaveFor('home') && renderLessonPlans()),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
     'lib-set': (field, el) => {
@@ -106,8 +134,8 @@ function start(): void {
     },
     'lib-view': (view) => plusLibSet('view', view === 'week' ? 'week' : 'list'),
     'print-week': () => plusPrintWeek(),
+    'lib-more': () => plusLibMore(),
     'export-csv': () => void plusCSV(),
-    ...Object.fromEntries(Object.entries(NOT_YET).map(([name, notice]) => [name, () => toast(notice)])),
     editor: () => lpEditor(),
     preview: () => screens.preview(),
     set: (field, el) => lpSet(field, (el as HTMLInputElement).value),
@@ -119,6 +147,7 @@ function start(): void {
     'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
     scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
     ...previewActions,
+    ...exportActions,
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
     'design-set': (field, el) => plusSet(field, (el as HTMLInputElement).value),
@@ -134,6 +163,14 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    'unit-plans': () => void lpGenerateUnit(),
+    'cal-day': (day, el) => {
+      // A refused change leaves the box as it was: ticked.
+      if (!plusCalDay(Number(day), (el as HTMLInputElement).checked)) (el as HTMLInputElement).checked = true;
+    },
+    'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
+    'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
+    ...termDocActions,
     worksheet: (id) => void plusWorksheetById(id),
     'worksheet-draft': () => plusWorksheet(),
     flashcards: () => plusFlashOpen(),
@@ -142,6 +179,19 @@ function start(): void {
     'flash-type': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value, false),
   });
   installDelegation();
+  // The static page shows the header's buttons disabled until they can act.
+  for (const b of document.querySelectorAll<HTMLButtonElement>('.header-buttons button')) b.disabled = false;
+
+  // Screens are places in the browser's history; unsaved work is asked about before it is left.
+  registerScreen('home', renderLessonPlans);
+  registerScreen('editor', lpEditor);
+  registerScreen('preview', () => screens.preview());
+  registerScreen('worksheet', plusWorksheet);
+  registerScreen('flashcards', plusFlashOpen);
+  registerScreen('slides', plusSlidesOpen);
+  // Closing the page also asks over an after-lesson record that is not saved.
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
+  installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {
@@ -156,10 +206,10 @@ function start(): void {
     if (currentScreen() === 'home') renderLessonPlans();
     requestAnimationFrame(() => performance.mark('velunor:library-painted'));
   });
-
-  if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {
-    window.addEventListener('load', () => navigator.serviceWorker.register('./sw.js').catch(() => {}));
-  }
 }
 
-start();
+start().catch((err: unknown) => {
+  console.error('start-up failed', err);
+  const view = document.getElementById('view');
+  if (view) view.textContent = 'The lesson planner could not start in this browser. Please reload the page.';
+});

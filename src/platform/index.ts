@@ -3,6 +3,7 @@
  * confirmation, file picking, timers, and the phone shell's bridge. Rules never call the browser
  * directly; screens and actions call these.
  */
+import { gunzip } from './inflate';
 
 /** The phone shell's plugin. Inside the shell every print and every file download goes through it. */
 export interface NativeBridgeApi {
@@ -135,6 +136,74 @@ export async function download(name: string, mime: string, data: string | Uint8A
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+// ---- clipboard ----
+
+/**
+ * Writes a text with the platform's clipboard: true when written, false when refused, null when the
+ * page has no clipboard write at all (an insecure origin, an old browser).
+ */
+export async function clipboardWrite(text: string): Promise<boolean | null> {
+  const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (!clip || typeof clip.writeText !== 'function') return null;
+  try {
+    await clip.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The copy-the-selection command over a hidden, fully transparent field holding the text, added at
+ * the end of the page and removed again. True when the command ran and reported success.
+ */
+export function copySelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.setAttribute('aria-hidden', 'true');
+  field.className = 'copy-field';
+  const focused = document.activeElement as HTMLElement | null;
+  document.body.appendChild(field);
+  try {
+    field.select();
+    field.setSelectionRange(0, text.length);
+    return document.execCommand('copy') === true;
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    focused?.focus?.({ preventScroll: true });
+  }
+}
+
+// ---- sharing ----
+
+/** Whether the device can hand files to another app (a chat app, e-mail) through the share sheet. */
+export function canShareFiles(): boolean {
+  try {
+    if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function' || typeof navigator.share !== 'function') return false;
+    return navigator.canShare({ files: [new File(['x'], 'plan.docx', { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })] });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands a file to the share sheet. "shared" when the user sent it, "cancelled" when they closed the
+ * sheet, "failed" when the device refused.
+ */
+export async function shareFile(name: string, mime: string, data: Uint8Array, title: string): Promise<'shared' | 'cancelled' | 'failed'> {
+  try {
+    const file = new File([data as BlobPart], name, { type: mime });
+    if (!navigator.canShare?.({ files: [file] })) return 'failed';
+    await navigator.share({ files: [file], title });
+    return 'shared';
+  } catch (err) {
+    return err instanceof DOMException && err.name === 'AbortError' ? 'cancelled' : 'failed';
+  }
+}
+
 /** The platform's print of the page (inside the phone shell: the bridge's print). */
 export function doPrint(): void {
   const b = bridge();
@@ -198,7 +267,79 @@ export function choose(title: string, question: string, answers: { value: string
   });
 }
 
+// ---- compressed data ----
+
+/** The bytes of a Base64 text (the browser's own decoder where it has one). */
+export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  if (native) return native(text.trim());
+  const bin = atob(text.trim());
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The UTF-8 text of gzip-compressed bytes: the browser's DecompressionStream, else our own decoder. */
+export async function gunzipText(bytes: Uint8Array): Promise<string> {
+  if (typeof DecompressionStream === 'function') {
+    const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream('gzip'));
+    return new Response(stream).text();
+  }
+  return new TextDecoder().decode(gunzip(bytes));
+}
+
+// ---- the installed app ----
+
+/** The message of the service worker (src/platform/serviceWorker.js) when it has stored a newer page. */
+const PAGE_UPDATED = 'velunor:page-updated';
+
+/**
+ * Registers the service worker on a served page (not from disk) once the page has loaded, and calls
+ * back each time the worker has stored a newer version of the page.
+ */
+export function installServiceWorker(onNewerPage: () => void): void {
+  if (!('serviceWorker' in navigator) || !location.protocol.startsWith('http')) return;
+  navigator.serviceWorker.addEventListener('message', (ev: MessageEvent) => {
+    if ((ev.data as { type?: unknown } | null)?.type === PAGE_UPDATED) onNewerPage();
+  });
+  const register = () => void navigator.serviceWorker.register('./sw.js').catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Loads the page again (the newer version the service worker holds). */
+export function reloadPage(): void {
+  location.reload();
+}
+
+// ---- scrolling ----
+
+/** Calls back once when the element comes within 600 px of the visible part of the page. */
+export function whenNearView(el: Element, fn: () => void): void {
+  if (typeof IntersectionObserver !== 'function') return;
+  const io = new IntersectionObserver(
+    (entries) => {
+      if (!el.isConnected) io.disconnect();
+      else if (entries.some((e) => e.isIntersecting)) {
+        io.disconnect();
+        fn();
+      }
+    },
+    { rootMargin: '600px 0px' },
+  );
+  io.observe(el);
+}
+
 // ---- timers ----
+
+/** Calls back when the page is idle, with the milliseconds left of that idle time. */
+export function whenIdle(fn: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback((d) => fn(() => d.timeRemaining()), { timeout: 2000 });
+  else setTimeout(() => {
+    const end = performance.now() + 10;
+    fn(() => end - performance.now());
+  }, 0);
+}
 
 export function later(ms: number, fn: () => void): number {
   return window.setTimeout(fn, ms);
@@ -207,3 +348,6 @@ export function later(ms: number, fn: () => void): number {
 export function cancel(handle: number | undefined): void {
   if (handle !== undefined) window.clearTimeout(handle);
 }
+
+// ---- leaving the page ----
+
