@@ -12,6 +12,11 @@ const BUNDLE = primaryBundle() as { catalog: Record<string, { books: { id: strin
 const bookTasks = (cls: string, subject: string, unit: number, lesson: number): RawTask[] =>
   BUNDLE.catalog[cls].books.find((b) => b.id === subject)!.units[unit].stories[lesson].t ?? [];
 
+// Leaving a plan that is not saved asks first; these tests always leave.
+test.beforeEach(({ page }) => {
+  page.on('dialog', (d) => void d.accept());
+});
+
 const SCHOOL = { school: { name: 'GS Nyamirambo' }, teacher: { name: 'Uwase Aline' } };
 
 /** Prints the current screen to a PDF; gives its pages' texts (white space made single) and its page size. */
@@ -110,6 +115,26 @@ test('a library row opens its own plan’s worksheet in place of the plan being 
   await page.locator('.plan-row', { hasText: 'No lesson chosen' }).getByRole('button', { name: 'Worksheet' }).click();
   await expect(page.locator('#toast')).toHaveText('Choose a lesson first: the worksheet is built from its exercises.');
   await expect(page.locator('.banner h1')).toBeVisible();
+});
+
+test('Back and Forward move between the plan and its materials without asking about unsaved work', async ({ page }) => {
+  const questions: string[] = [];
+  page.on('dialog', (d) => void questions.push(d.message()));
+  await openWith(page, SCHOOL);
+  await pick(page, 'P4', 'english', 0, 0);
+  await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+  await expect(page.locator('.ws-key')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.editor')).toBeVisible();
+  await page.goForward();
+  await expect(page.locator('.ws-key')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.getByRole('button', { name: 'Slides' }).click();
+  await page.goBack();
+  await expect(page.locator('.lp-sheet')).toBeVisible();
+  await page.goForward();
+  await expect(page.locator('.slide').first()).toBeVisible();
+  expect(questions).toEqual([]);
 });
 
 test('a scheme lesson with only a closest pupil-book lesson gets the notice and the editor stays', async ({ page }) => {
