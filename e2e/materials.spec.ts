@@ -63,6 +63,11 @@ function keyOf([kind, , answer, , extra]: RawTask): string {
   return answer;
 }
 
+// These tests leave auto-filled plans without saving them; the page asks first, and they answer yes.
+test.beforeEach(({ page }) => {
+  page.on('dialog', (d) => void d.accept());
+});
+
 test('the worksheet of every task kind prints each task, then every answer on a page of its own', async ({ page }) => {
   await openWith(page, SCHOOL);
   for (const [cls, subject, unit, lesson, title, keyTitle] of [

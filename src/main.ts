@@ -92,22 +92,23 @@ async function start(): Promise<void> {
   editorSlots.dates = plusDatesCardHTML;
   afterUnitPick.refresh = plusCalRefresh;
 
-  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
-  editorButtons.push(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
-  addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
-  addPreviewButton({ key: 'flashcards', rank: 92, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
-  addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
-
   // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
   editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
   addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
   addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
   addPreviewButton({ key: 'word-docx', rank: 41, button: exportButton.docx });
   addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
-  addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
+  addPreviewButton({ key: 'share', rank: 97, button: exportButton.share });
 
   // 16. Term documents: the observation form and the after-lesson buttons of the preview.
   for (const b of termDocPreviewButtons) addPreviewButton(b);
+
+  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
+  // The worksheet leads the editor's contributed buttons, before the exports.
+  editorButtons.unshift(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
+  addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
+  addPreviewButton({ key: 'flashcards', rank: 90, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
+  addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
 
   defineActions({
     'setup-guide': () => {},
