@@ -12,11 +12,6 @@ const BUNDLE = primaryBundle() as { catalog: Record<string, { books: { id: strin
 const bookTasks = (cls: string, subject: string, unit: number, lesson: number): RawTask[] =>
   BUNDLE.catalog[cls].books.find((b) => b.id === subject)!.units[unit].stories[lesson].t ?? [];
 
-// Leaving a plan that is not saved asks first; these tests always leave.
-test.beforeEach(({ page }) => {
-  page.on('dialog', (d) => void d.accept());
-});
-
 const SCHOOL = { school: { name: 'GS Nyamirambo' }, teacher: { name: 'Uwase Aline' } };
 
 /** Prints the current screen to a PDF; gives its pages' texts (white space made single) and its page size. */
