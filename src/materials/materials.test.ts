@@ -195,6 +195,7 @@ describe('slides', () => {
   it('read activity steps and objectives as the class sees them', () => {
     expect(slideActivity('Step 1 - Teacher presents (9 min): The teacher introduces fractions.')).toBe('Teacher presents: The teacher introduces fractions.');
     expect(slideActivity('Étape 2: Travail en groupes (12 min) les élèves')).toBe('Travail en groupes: les élèves');
+    expect(slideActivity('Kwicara mu ruziga (iminota 4): Umwarimu akoranyiriza abana')).toBe('Kwicara mu ruziga: Umwarimu akoranyiriza abana');
     expect(slideObjectives('By the end of the lesson, learners will be able to add fractions.')).toBe('learners will be able to add fractions.');
     expect(slideObjectives("Ku iherezo ry'isomo, abanyeshuri bazashobora kubara.")).toBe('abanyeshuri bazashobora kubara.');
     expect(slideObjectives('À la fin de la leçon, les élèves liront.')).toBe('À la fin de la leçon, les élèves liront.');
