@@ -117,6 +117,12 @@ test('a library row opens its own plan’s worksheet in place of the plan being 
   await expect(page.locator('.banner h1')).toBeVisible();
 });
 
+test('in a French interface the worksheet notice is in French', async ({ page }) => {
+  await openWith(page, { ...SCHOOL, uiLang: 'fr', lessonPlans: [plan('w2', 'Sans leçon')] });
+  await page.locator('.plan-row', { hasText: 'Sans leçon' }).locator('[data-action="worksheet"]').click();
+  await expect(page.locator('#toast')).toHaveText("Choisissez d'abord une leçon : la fiche est faite à partir de ses exercices.");
+});
+
 test('Back and Forward move between the plan and its materials without asking about unsaved work', async ({ page }) => {
   const questions: string[] = [];
   page.on('dialog', (d) => void questions.push(d.message()));
