@@ -240,6 +240,9 @@ async function start(): Promise<void> {
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
   registerScreen(PACK_SCREEN, lpUnitPackAgain);
+  registerScreen('worksheet', plusWorksheet);
+  registerScreen('flashcards', plusFlashOpen);
+  registerScreen('slides', plusSlidesOpen);
   // Closing the page also asks over an after-lesson record that is not saved.
   setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
   installHistory();
