@@ -35,6 +35,10 @@ export interface StoreState {
   post: (message: unknown) => void;
   /** the home screen's storage notices already closed in this page ("limited", "offer", a kept copy's name) */
   dismissed: Set<string>;
+  /** counts the saves settled and the other tabs' changes taken, since either may change what is stored */
+  writes: number;
+  /** the last answer of `unstoredPlanIds`, with what it was worked out from */
+  unstored: { writes: number; written: Map<string, Written>; size: number; list: readonly LessonPlan[]; length: number; ids: Set<string> } | null;
 }
 
 function freshStore(): StoreState {
@@ -51,6 +55,8 @@ function freshStore(): StoreState {
     savedOnce: false,
     post: () => {},
     dismissed: new Set(),
+    writes: 0,
+    unstored: null,
   };
 }
 

@@ -234,6 +234,7 @@ export function save(): Promise<boolean> {
   const result = s.queue.then(saveNow).catch(() => false);
   s.queue = result;
   return result.then((ok) => {
+    s.writes++;
     if (!ok) toast(STORAGE_NOTICE);
     return ok;
   });
@@ -242,16 +243,25 @@ export function save(): Promise<boolean> {
 /** `lpPersist`. */
 export const lpPersist = save;
 
-/** The plans in memory that are not stored as they stand (new or changed since the last stored write). */
+/**
+ * The plans in memory that are not stored as they stand (new or changed since the last stored write).
+ * Every change of a plan is followed by a save, so the answer is worked out again only after a save
+ * has settled, another tab's change was taken, or the list or the stored copies were replaced:
+ * comparing 10,000 plans field by field on each repaint of the library would cost more than the paint.
+ */
 export function unstoredPlanIds(): Set<string> {
   const s = getStoreState();
   if (s.mode === 'loading') return new Set();
-  const out = new Set<string>();
-  for (const p of lpStore()) {
+  const list = lpStore();
+  const last = s.unstored;
+  if (last && last.writes === s.writes && last.written === s.written && last.size === s.written.size && last.list === list && last.length === list.length) return last.ids;
+  const ids = new Set<string>();
+  for (const p of list) {
     const w = s.written.get(p.id);
-    if (!w || !shallowSame(p, w.plan)) out.add(p.id);
+    if (!w || !shallowSame(p, w.plan)) ids.add(p.id);
   }
-  return out;
+  s.unstored = { writes: s.writes, written: s.written, size: s.written.size, list, length: list.length, ids };
+  return ids;
 }
 
 /** The state of the device's storage, for the home screen: damaged data found at start-up (kept, or waiting to be). */
@@ -317,6 +327,7 @@ function takeOtherTab(message: unknown): void {
   for (const id of gone) s.written.delete(id);
   setSettings({ ...m.rest, lessonPlans: list });
   setPlans(plans);
+  s.writes++;
   if (s.mode === 'db') s.lastText = JSON.stringify(m.rest);
   else {
     // The whole document is one text here: the other tab wrote its own list; when it lacked plans of
