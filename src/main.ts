@@ -16,18 +16,23 @@ import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
-import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
+import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
-import { lpPreview, previewActions } from './sheet/preview';
+import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
+import { exportActions, exportButton } from './materials/planExports';
+import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
-import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
+import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
+import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
-import { save } from './store/settings';
+import { save, unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -76,7 +81,25 @@ async function start(): Promise<void> {
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
-  screens.afterChange = () => plusCheckSoon();
+  screens.afterChange = (field) => {
+    plusCheckSoon();
+    if (field === 'date' || field === 'term') plusCalRefresh();
+  };
+
+  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  editorSlots.dates = plusDatesCardHTML;
+  afterUnitPick.refresh = plusCalRefresh;
+
+  // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
+  editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
+  addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
+  addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
+  addPreviewButton({ key: 'word-docx', rank: 41, button: exportButton.docx });
+  addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
+  addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
+
+  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  for (const b of termDocPreviewButtons) addPreviewButton(b);
 
   defineActions({
     'setup-guide': () => {},
@@ -89,12 +112,12 @@ async function start(): Promise<void> {
     'kept-download': (name) => void downloadKept(name),
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
-    new: () => void lpNew(),
+    new: () => void (mayLeaveFor('new') && lpNew()),
     open: (id) => void lpOpen(id),
     duplicate: (id) => void lpDuplicate(id),
     delete: (id) => void lpDelete(id),
     save: () => void lpSaveDraft(),
-    home: () => renderLessonPlans(),
+    home: () => void (mayLeaveFor('home') && renderLessonPlans()),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
     'lib-set': (field, el) => {
@@ -117,6 +140,7 @@ async function start(): Promise<void> {
     'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
     scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
     ...previewActions,
+    ...exportActions,
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
     'design-set': (field, el) => plusSet(field, (el as HTMLInputElement).value),
@@ -132,10 +156,26 @@ async function start(): Promise<void> {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    'unit-plans': () => void lpGenerateUnit(),
+    'cal-day': (day, el) => {
+      // A refused change leaves the box as it was: ticked.
+      if (!plusCalDay(Number(day), (el as HTMLInputElement).checked)) (el as HTMLInputElement).checked = true;
+    },
+    'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
+    'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
+    ...termDocActions,
   });
   installDelegation();
   // The static page shows the header's buttons disabled until they can act.
   for (const b of document.querySelectorAll<HTMLButtonElement>('.header-buttons button')) b.disabled = false;
+
+  // Screens are places in the browser's history; unsaved work is asked about before it is left.
+  registerScreen('home', renderLessonPlans);
+  registerScreen('editor', lpEditor);
+  registerScreen('preview', () => screens.preview());
+  // Closing the page also asks over an after-lesson record that is not saved.
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
+  installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {

@@ -7,6 +7,7 @@ import type { LessonPlan } from './plans/types';
 import type { SettingsDoc } from './store/types';
 import type { Catalog, Scheme } from './curriculum/types';
 import type { Lang } from './plans/types';
+import type { SowResult } from './documents/scheme';
 import type { KeptCopy, PlanDb } from './platform/idb';
 import type { Written } from './store/plans';
 
@@ -93,9 +94,13 @@ const state = {
   libShown: 0,
   libIndex: null as LibraryIndex | null,
   draft: null as LessonPlan | null,
+  /** the draft as it was when it was made, opened or last saved, as JSON text */
+  draftBaseline: '',
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
+  sowLast: null as SowResult | null,
+  afterTouched: '',
   store: freshStore(),
 };
 
@@ -118,6 +123,18 @@ export function getDraft(): LessonPlan | null {
 }
 export function setDraft(plan: LessonPlan | null): void {
   state.draft = plan;
+}
+
+/** Whether the working draft differs from the draft as it was made, opened or last saved. */
+export function draftChanged(): boolean {
+  return state.draft !== null && JSON.stringify(state.draft) !== state.draftBaseline;
+}
+/**
+ * The working draft as it stands (or as `text` recorded it when a save began) counts as kept:
+ * made, opened, saved, or given up by the user.
+ */
+export function markDraftKept(text?: string): void {
+  state.draftBaseline = text ?? (state.draft ? JSON.stringify(state.draft) : '');
 }
 
 /** `App`: the curriculum caches. */
@@ -166,15 +183,34 @@ export function setLibraryShown(n: number): void {
   state.libShown = n;
 }
 
+/** The last scheme of work shown, kept for its CSV and Word downloads. */
+export function getSowLast(): SowResult | null {
+  return state.sowLast;
+}
+export function setSowLast(result: SowResult | null): void {
+  state.sowLast = result;
+}
+
+/** The id of the plan whose after-lesson form has been typed in, or empty (whether that is saved is read from the library). */
+export function getAfterTouched(): string {
+  return state.afterTouched;
+}
+export function setAfterTouched(id: string): void {
+  state.afterTouched = id;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
   state.draft = null;
+  state.draftBaseline = '';
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
   state.versions = new Map();
   state.libShown = 0;
   state.libIndex = null;
+  state.sowLast = null;
+  state.afterTouched = '';
   state.store = freshStore();
 }
