@@ -75,6 +75,30 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'worksheet',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+      await expect(page.locator('#hTitle')).toContainText('Worksheet');
+    },
+  },
+  {
+    name: 'flashcards',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Flashcards' }).click();
+      await expect(page.locator('.flash-page').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'slides',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Slides' }).click();
+      await expect(page.locator('.slide').first()).toBeVisible();
+    },
+  },
+  {
     name: 'unit pack',
     reach: async (page) => {
       await page.getByRole('button', { name: 'Back to the plan' }).click();
