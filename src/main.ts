@@ -2,7 +2,7 @@
 import './styles.css';
 import { initPhoneShell, installServiceWorker } from './platform';
 import { dismissReload, offerReload, reloadNow } from './shell/update';
-import { load, followOtherTabs, whenReady } from './store/settings';
+import { load, followOtherTabs, storageState, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
@@ -11,7 +11,7 @@ import { loadLevelData } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
 import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
-import { currentScreen } from './shell/screen';
+import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
@@ -34,7 +34,13 @@ import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML }
 import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
-import { save, unstoredPlanIds } from './store/settings';
+import { installPrintFallback } from './shell/printing';
+import { lpSheetHTML } from './sheet/sheet';
+import { start as startTranslation, plusUiLang } from './i18n/ui';
+import { onbClass, onbClose, onbEffects, onbFinish, onbGo, onbIct, onbIsOpen, onbKey, onbLogo, onbOpen, onbSample, onbSet } from './setup/guide';
+import { onbNeeded } from './setup/setup';
+import { onbShowSample } from './setup/sample';
+import { unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -43,12 +49,17 @@ function tick(arg: string): [string, string] {
 }
 
 function closeWelcome(): void {
-  const onb = document.getElementById('onb');
-  if (onb && !onb.hidden) {
-    onb.hidden = true;
-    getSettings().onboarded = true;
-    void save();
-  }
+  if (onbIsOpen()) onbClose();
+}
+
+/** The header's buttons fold into a menu on a narrow screen. */
+function toggleHeaderMenu(force?: boolean): void {
+  const button = document.querySelector('.menu-toggle');
+  const menu = document.getElementById('hMenu');
+  if (!button || !menu) return;
+  const open = force ?? button.getAttribute('aria-expanded') !== 'true';
+  button.setAttribute('aria-expanded', open ? 'true' : 'false');
+  menu.classList.toggle('open', open);
 }
 
 async function start(): Promise<void> {
@@ -64,17 +75,17 @@ async function start(): Promise<void> {
   const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
   initCurriculum(parseBundle(primary));
   loadLevelData(secondary, preprimary);
-  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  // 3. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
-  // 5. Plan authoring: the screens the plan operations lead to.
+  // 4. Plan authoring: the screens the plan operations lead to.
   screens.home = renderLessonPlans;
   screens.editor = lpEditor;
   screens.preview = lpPreview;
   screens.minutes = refreshMinutesLine;
 
-  // 10. Lesson design and quality: the REB check card, refreshed after every change of the draft.
+  // 5. Lesson design and quality: the REB check card, refreshed after every change of the draft.
   editorSlots.design = plusDesignHTML;
   editorSlots.extras = plusExtrasHTML;
   editorSlots.check = plusCheckCardHTML;
@@ -88,11 +99,11 @@ async function start(): Promise<void> {
     if (field === 'date' || field === 'term') plusCalRefresh();
   };
 
-  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  // 6. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
   editorSlots.dates = plusDatesCardHTML;
   afterUnitPick.refresh = plusCalRefresh;
 
-  // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
+  // 7. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
   editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
   addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
   addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
@@ -100,10 +111,23 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
   addPreviewButton({ key: 'share', rank: 97, button: exportButton.share });
 
-  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  // 8. Term documents: the observation form and the after-lesson buttons of the preview.
   for (const b of termDocPreviewButtons) addPreviewButton(b);
 
-  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
+  // 9. Welcome screen and setup guide.
+  onbEffects.home = renderLessonPlans;
+  onbEffects.newPlan = () => void lpNew();
+  onbEffects.sample = () => void onbShowSample();
+  window.addEventListener('resize', () => fitSheets());
+  document.addEventListener('keydown', (ev) => {
+    onbKey(ev);
+    if (ev.key === 'Escape') toggleHeaderMenu(false);
+  });
+  installPrintFallback(() => {
+    const d = getDraft();
+    return d && currentScreen() === 'editor' ? lpSheetHTML(d) : null;
+  });
+  // 10. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
   // The worksheet leads the editor's contributed buttons, before the exports.
   editorButtons.unshift(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
   addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
@@ -111,7 +135,35 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
 
   defineActions({
-    'setup-guide': () => {},
+    'setup-guide': () => {
+      toggleHeaderMenu(false);
+      onbOpen(1);
+    },
+    'header-menu': () => toggleHeaderMenu(),
+    skip: () => {
+      const view = document.getElementById('view');
+      const target = view?.querySelector<HTMLElement>('h1') ?? view;
+      if (target && target !== view && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target?.focus();
+    },
+    'ui-lang': (_a, el) => plusUiLang((el as HTMLSelectElement).value),
+    'onb-go': (n) => onbGo(Number(n)),
+    'onb-close': () => onbClose(),
+    'onb-finish': (action) => onbFinish(action),
+    'onb-sample': () => onbSample(),
+    'onb-backup': () => document.getElementById('imp')?.click(),
+    'onb-set': (arg, el) => {
+      const [rec, field] = arg.split('|');
+      onbSet(rec as 'school' | 'teacher', field, (el as HTMLInputElement).value);
+    },
+    'onb-ict': (key) => onbIct(key),
+    'onb-class': (id) => onbClass(id),
+    'onb-pick-logo': () => document.getElementById('onbLogoFile')?.click(),
+    'onb-logo': (_a, el) => void onbLogo(el as HTMLInputElement),
+    'onb-logo-remove': () => {
+      onbSet('school', 'logo', '');
+      onbGo(1);
+    },
     'backup-save': () => void exportBackup(),
     'update-reload': () => reloadNow(),
     'update-later': () => dismissReload(),
@@ -196,12 +248,19 @@ async function start(): Promise<void> {
     if (currentScreen() === 'home') renderLessonPlans();
   });
 
-  // 21. The first screen: the frame at once, the library again when the stored plans are in.
+  // 11. The interface translation starts before the first screen is painted, so a French or
+  // Kinyarwanda page never shows English first and its texts do not shift once shown.
+  startTranslation();
+
+  // 12. The first screen: the frame at once, the library again when the stored plans are in;
+  // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
   void whenReady().then(() => {
     performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();
+    // A device whose stored data is damaged has been used: the home screen's note about it comes first.
+    if (onbNeeded(getSettings()) && storageState().damaged.length === 0) onbOpen(0);
     requestAnimationFrame(() => performance.mark('velunor:library-painted'));
   });
 }
