@@ -2,14 +2,13 @@
 // blocks; the time to the painted home screen on a first visit (cold cache) and on a later one (from
 // the service worker's cache), served by scripts/serve.mjs (gzip, ETags), over an emulated
 // 1.6 Mbit/s link with 150 ms latency at 4x CPU slowdown and without throttling; start-up as a ratio
-// to the parse floor (the same page with its script taken out, to its load event); and start-up with
-// 10,000 saved plans beside start-up with none.
+// to the parse floor (the same page with its script taken out, to its load event). Start-up with
+// 10,000 saved plans: npm run bench:capacity.
 //   npm run bench:delivery
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { benchPlan, buildPage, launchChromium, median } from './lib.mjs';
+import { buildPage, launchChromium, median } from './lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 const SLOW = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpu: 4 };
@@ -98,34 +97,6 @@ try {
     console.log(`  parse floor (the page without its script, to its load event): ${s(median(floor))}; first visit as a ratio to it: ${(median(cold) / median(floor)).toFixed(2)}`);
   }
 
-  // Start-up with a large library: the stored document is handed over by a stand-in of local storage
-  // (a real one holds about 600 plans). Handing the text to the page takes seconds itself, so the
-  // time runs from the moment the stand-in is ready.
-  const doc = JSON.stringify({ lessonPlans: Array.from({ length: 10000 }, (_, i) => benchPlan(i)) });
-  const startup = [];
-  for (const withPlans of [false, true]) {
-    const times = [];
-    for (let r = 0; r < 5; r++) {
-      const context = await browser.newContext({ serviceWorkers: 'block' });
-      const tab = await context.newPage();
-      await tab.addInitScript((text) => {
-        if (text) {
-          const real = Storage.prototype.getItem;
-          Storage.prototype.getItem = function (key) {
-            return key === 'velunor.lessonplan.v1' ? text : real.call(this, key);
-          };
-          Storage.prototype.setItem = () => {};
-        }
-        performance.mark('bench:stored-ready');
-      }, withPlans ? doc : '');
-      await tab.goto(pathToFileURL(built.file).href);
-      const { home } = await paintedHome(tab);
-      times.push(home - (await tab.evaluate(() => performance.getEntriesByName('bench:stored-ready')[0].startTime)));
-      await context.close();
-    }
-    startup.push(median(times));
-  }
-  console.log(`start-up from disk to the painted home screen, median of 5: ${s(startup[0])} with no plans, ${s(startup[1])} with 10,000 plans (${mb(doc.length)} stored); ratio ${(startup[1] / startup[0]).toFixed(2)} (target at most 1.5)`);
   await browser.close();
 } finally {
   server.close();

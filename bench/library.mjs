@@ -66,10 +66,11 @@ try {
       page.on('dialog', (d) => void d.accept());
       await page.goto(built.url);
       await page.locator('.banner h1').waitFor();
-      // A library this size does not fit in local storage: it is opened as a backup, which puts it
-      // in memory (the page then shows its storage notice).
+      // The library is opened as a backup in place of the empty one (the page asks to add or
+      // replace only when it already holds plans).
       await page.locator('#imp').setInputFiles(file);
-      await page.locator('.count', { hasText: `${n} saved` }).waitFor({ timeout: 120_000 });
+      await page.getByRole('button', { name: 'Replace everything' }).click({ timeout: 2000 }).catch(() => {});
+      await page.locator('.count', { hasText: `${n} saved` }).waitFor({ timeout: 300_000 });
       await slowCpu(page, rate);
       return { page, close: () => context.close() };
     };

@@ -59,10 +59,80 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'observation form',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Observation form' }).click();
+      await page.locator('select[data-change="obs-grade"]').first().selectOption('3');
+      await expect(page.locator('.obs-total')).toBeVisible();
+    },
+  },
+  {
+    name: 'after the lesson',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'After the lesson' }).click();
+      await expect(page.getByLabel('Taught on')).toBeVisible();
+    },
+  },
+  {
+    name: 'worksheet',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+      await expect(page.locator('#hTitle')).toContainText('Worksheet');
+    },
+  },
+  {
+    name: 'flashcards',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Flashcards' }).click();
+      await expect(page.locator('.flash-page').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'slides',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Slides' }).click();
+      await expect(page.locator('.slide').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'unit pack',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Back to the plan' }).click();
+      await page.getByRole('button', { name: 'Back to editor' }).click();
+      // The plan on screen is not saved: the page asks before the unit's plans take its place.
+      page.once('dialog', (d) => void d.accept());
+      await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
+      await expect(page.locator('.print-root .lp-sheet').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'record of work',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'My lesson plans' }).click();
+      await page.getByRole('button', { name: 'Record of work' }).click();
+      await expect(page.locator('.record-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheme of work, choice and result',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'My lesson plans' }).click();
+      await page.getByRole('button', { name: 'Scheme of work' }).click();
+      await page.getByRole('button', { name: 'P4', exact: true }).click();
+      await page.getByLabel('Subject').selectOption('maths');
+      await page.getByRole('button', { name: 'Show the scheme of work' }).click();
+      await expect(page.locator('.sow-sheet')).toBeVisible();
+    },
+  },
+  {
     name: 'backup opened',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to editor' }).click();
-      await page.getByRole('button', { name: 'All lesson plans' }).click();
+      await page.getByRole('button', { name: 'Change class, subject or term' }).click();
+      await page.getByRole('button', { name: 'My lesson plans' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Open backup' }).click();
       const backup = { app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: [plan('lpc', 'Shapes', { subject: 'set' })] } };

@@ -92,24 +92,26 @@ test.describe('the installed app', () => {
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
     expect(pageBodies).toHaveLength(2);
 
-    // With a plan open the page asks first, and stays when the teacher says no.
+    // With changes that are not saved the browser asks first, and the page stays when the teacher says no.
     await page.getByRole('button', { name: 'New lesson plan' }).click();
-    const questions: string[] = [];
+    await page.getByLabel('Title of the lesson').fill('Fractions');
+    const asked: string[] = [];
     page.on('dialog', (d) => {
-      questions.push(d.message());
-      void d.dismiss();
+      asked.push(d.type());
+      void (d.type() === 'beforeunload' ? d.dismiss() : d.accept());
     });
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
-    expect(questions).toEqual(['Reload now? Changes to the open lesson plan that are not saved to the library will be lost.']);
-    await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect(page.getByLabel('Title of the lesson')).toHaveValue('Fractions');
 
-    // On the home screen "Reload" opens the newer page at once.
-    await page.getByRole('button', { name: 'All lesson plans' }).click();
+    // Nothing left unsaved: "Reload" opens the newer page at once.
+    await page.getByRole('button', { name: 'Save to library' }).click();
+    await expect(page.locator('#toast')).toHaveText('Saved to your lesson-plan library.');
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
     await expect(page.locator('meta[name="build"]')).toHaveCount(1);
     await expect(page.locator('.banner h1')).toBeVisible();
     await expect(page.locator('#update')).toBeHidden();
-    expect(questions).toHaveLength(1);
+    expect(asked).toEqual(['beforeunload']);
   });
 
   test('the server compresses the page and answers an unchanged one with 304', async ({ request }) => {

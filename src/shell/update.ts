@@ -1,9 +1,5 @@
 /** The notice that a newer version of the page has arrived, with the choice to reload now or later. */
-import { confirmAsk, reloadPage } from '../platform';
-import { getDraft } from '../state';
-import { currentScreen } from './screen';
-
-export const RELOAD_QUESTION = 'Reload now? Changes to the open lesson plan that are not saved to the library will be lost.';
+import { reloadPage } from '../platform';
 
 function bar(): HTMLElement | null {
   return document.getElementById('update');
@@ -20,8 +16,10 @@ export function dismissReload(): void {
   if (el) el.hidden = true;
 }
 
-/** "Reload": at once on the home screen; with a plan open, only once the teacher agrees. */
+/**
+ * "Reload": the page loads again, and with it the newer version. Work that is not saved is guarded
+ * as for any reload: the shell's leave guard has the browser ask first (shell/navigation.ts).
+ */
 export function reloadNow(): void {
-  if (getDraft() && currentScreen() !== 'home' && !confirmAsk(RELOAD_QUESTION)) return;
   reloadPage();
 }
