@@ -71,12 +71,12 @@ test('unticking the scheme lists the pupil book and fills from the lesson', asyn
   await expect(page.locator('#f_contentSummary')).not.toHaveValue('');
 });
 
-test('a French plan shows its template labels in French and the interface texts in English', async ({ page }) => {
+test('a French plan shows its template labels in French and the buttons as interface texts', async ({ page }) => {
   await openWith(page);
   await pickLesson(page, 'P4', 'french');
   await expect(page.locator('#c1')).toHaveText('1. Choisir la leçon');
   await expect(page.locator('#c3')).toHaveText('3. Détails de la leçon');
-  await expect(page.locator('label[for="f_periods"]')).toHaveText('Periods (this lesson)');
+  await expect(page.locator('label[for="f_periods"]')).toHaveText('Périodes (cette leçon)');
   await expect(page.getByRole('button', { name: 'Save to library' })).toBeVisible();
   await page.locator('#f_term').selectOption('Term II');
   await expect(page.locator('#f_date')).toHaveValue('2027-01-04');

@@ -56,10 +56,18 @@ export function plan(id: string, title: string, extra: Record<string, unknown> =
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
 }
 
-/** The text of a PDF, read back with pdftotext. */
-export function pdfText(bytes: Buffer): string {
+/** The text of a PDF, read back with pdftotext (`raw`: in the order it was drawn, cell by cell). */
+export function pdfText(bytes: Buffer, raw = false): string {
   const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
   const file = join(dir, 'plan.pdf');
   writeFileSync(file, bytes);
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+  return execFileSync('pdftotext', [...(raw ? ['-raw'] : []), file, '-'], { encoding: 'utf8' });
+}
+
+/** The number of pages of a PDF (pdfinfo). */
+export function pdfPages(bytes: Buffer): number {
+  const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));
+  const file = join(dir, 'doc.pdf');
+  writeFileSync(file, bytes);
+  return Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))?.[1]);
 }

@@ -79,7 +79,7 @@ test('a Pre-primary Year 1 session is planned in Kinyarwanda, played, observed a
   expect(text).toContain('Pre-primary Year 1');
   expect(text).toContain('Ku iherezo ry’isomo, abana bazashobora');
   expect(text).toContain('Kwitegereza buri mwana');
-  expect(text).toContain('Play-based learning (REB pre-primary)');
+  expect(text).toContain("Kwiga binyuze mu mikino (amashuri y'incuke ya REB)");
 });
 
 test('an old plan whose class and subject the curriculum no longer has opens as stored, with nothing to fill', async ({ page }) => {

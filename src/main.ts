@@ -19,13 +19,14 @@ import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
-import { lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
+import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { getDraft, getSettings } from './state';
+import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
-import { save } from './store/settings';
+import { save, unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -83,12 +84,12 @@ function start(): void {
     'kept-download': (name) => void downloadKept(name),
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
-    new: () => void lpNew(),
+    new: () => void (mayLeaveFor('new') && lpNew()),
     open: (id) => void lpOpen(id),
     duplicate: (id) => void lpDuplicate(id),
     delete: (id) => void lpDelete(id),
     save: () => void lpSaveDraft(),
-    home: () => renderLessonPlans(),
+    home: () => void (mayLeaveFor('home') && renderLessonPlans()),
     star: (id) => plusStar(id),
     'open-pdf': (id) => void lpPreviewById(id),
     'lib-set': (field, el) => {
@@ -127,6 +128,13 @@ function start(): void {
     'extras-redraft': () => plusRedraft(),
   });
   installDelegation();
+
+  // Screens are places in the browser's history; unsaved work is asked about before it is left.
+  registerScreen('home', renderLessonPlans);
+  registerScreen('editor', lpEditor);
+  registerScreen('preview', () => screens.preview());
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0);
+  installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.
   followOtherTabs(() => {

@@ -66,6 +66,8 @@ interface AppState {
 const state = {
   settings: {} as SettingsDoc,
   draft: null as LessonPlan | null,
+  /** the draft as it was when it was made, opened or last saved, as JSON text */
+  draftBaseline: '',
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
@@ -91,6 +93,18 @@ export function getDraft(): LessonPlan | null {
 }
 export function setDraft(plan: LessonPlan | null): void {
   state.draft = plan;
+}
+
+/** Whether the working draft differs from the draft as it was made, opened or last saved. */
+export function draftChanged(): boolean {
+  return state.draft !== null && JSON.stringify(state.draft) !== state.draftBaseline;
+}
+/**
+ * The working draft as it stands (or as `text` recorded it when a save began) counts as kept:
+ * made, opened, saved, or given up by the user.
+ */
+export function markDraftKept(text?: string): void {
+  state.draftBaseline = text ?? (state.draft ? JSON.stringify(state.draft) : '');
 }
 
 /** `App`: the curriculum caches. */
@@ -124,6 +138,7 @@ export function setForcedLang(lang: '' | Lang): void {
 export function resetState(): void {
   state.settings = {};
   state.draft = null;
+  state.draftBaseline = '';
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';

@@ -9,7 +9,7 @@ import type { LessonPlan } from '../plans/types';
 import { screens } from '../plans/screens';
 import { appendSentence, HAND_EDIT_QUESTION, lpAutofill, lpHasHandEdits, LP_TEXT_KEYS } from './autofill';
 import { activitySentence, cleanObjective, fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate } from './objectives';
-import { bookRefTexts, bookTexts, pageWord } from './templates';
+import { bookRefTexts, bookTexts, frWith, lpTopicPhrase, pageWord } from './templates';
 
 const FIXTURE = readFileSync(new URL('../../test/fixtures/bundle.json', import.meta.url), 'utf8');
 
@@ -171,9 +171,9 @@ describe('pupil book fill', () => {
     expect(d.schemeLink).toBeNull();
     expect([d.periods, d.duration]).toEqual([1, 40]);
     expect(d.keyCompetence).toBe('Kept');
-    expect(d.materials).toBe("Pupil's Book (Mathematics, Primary 1), 1 page(s) for this lesson, chalkboard, exercise books, and locally available real objects for Numbers from 1 up to 5.");
+    expect(d.materials).toBe("Pupil's Book (Mathematics, Primary 1), 1 page(s) for this lesson, chalkboard, exercise books, and locally available real objects for numbers from 1 up to 5.");
     expect(d.objectives).toBe(
-      'Given the lesson activities and materials, by the end of the lesson learners will be able to correctly explain and apply "2 The number 2" (Numbers from 1 up to 5) with at least 80% accuracy.',
+      'Given the lesson activities and materials, by the end of the lesson learners will be able to correctly explain and apply "2 The number 2" (numbers from 1 up to 5) with at least 80% accuracy.',
     );
   });
 
@@ -284,5 +284,27 @@ describe('objectives, differentiation and competences', () => {
     expect(p.genericNote).toBe('My note');
     expect(p.devGC).toContain('learners reason through the Mathematics tasks');
     expect(p.ict1).toBe('Projector/laptop or tablet to display the Mathematics pupil-book pages and the book exercises for this lesson.');
+  });
+});
+
+describe('curriculum text inside a sentence', () => {
+  it.each([
+    ['Base ten grouping; place value', 'base ten grouping'],
+    ["Les mathématiques, l'anglais, le français, les sciences", 'les mathématiques'],
+    ['Forces (pushes and pulls, gravity), friction', 'forces'],
+    ['Rwanda and its neighbours', 'Rwanda and its neighbours'],
+    ['ICT tools in daily life', 'ICT tools in daily life'],
+    ['One two three four five six seven eight nine ten', 'one two three four five six seven eight'],
+  ])('%j reads as %j', (text, phrase) => {
+    expect(lpTopicPhrase(text)).toBe(phrase);
+  });
+
+  it('contracts French prepositions before an article', () => {
+    expect([frWith('à', 'les mathématiques'), frWith('à', 'le sol'), frWith('de', 'les plantes'), frWith('à', 'la maison')]).toEqual([
+      'aux mathématiques',
+      'au sol',
+      'des plantes',
+      'à la maison',
+    ]);
   });
 });

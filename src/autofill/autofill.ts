@@ -23,14 +23,14 @@ import {
 import { lpCleanSchemeTitle, lpTitleOnly } from '../curriculum/titles';
 import { stripLeadNum, textOf } from '../shell/text';
 import { classMeta, metaFor, type ClassMeta } from '../shell/meta';
-import { lpLang } from '../sheet/languages';
+import { lpItemIn, lpLang, minText } from '../sheet/languages';
 import { LP_ACADEMIC_YEAR, plusTermOf } from '../calendar/calendar';
 import { defaultMinutes, num, tickedKeys } from '../plans/record';
 import { screens } from '../plans/screens';
 import { toast } from '../shell/toast';
 import { confirmAsk } from '../platform';
 import { fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, PROJECTOR_OPENINGS } from './objectives';
-import { bookRefTexts, bookTexts, guideRefSentence, schemeTexts, type SchemeTexts } from './templates';
+import { bookRefTexts, bookTexts, guideRefSentence, lpTopicPhrase, schemeTexts, type SchemeTexts } from './templates';
 
 /** The plan fields that count as the teacher's writing. */
 export const LP_TEXT_KEYS: readonly string[] = [
@@ -66,11 +66,14 @@ export function lpTextSnapshot(plan: LessonPlan | null = getDraft()): Record<str
   return Object.fromEntries(LP_TEXT_KEYS.map((k) => [k, text(plan?.[k])]));
 }
 
-/** `lpHasHandEdits`: whether a text field holds writing that the last fill did not leave there. */
-export function lpHasHandEdits(plan: LessonPlan | null = getDraft()): boolean {
+/**
+ * `lpHasHandEdits`: whether a text field (of `keys`, by default every text field) holds writing
+ * that the last fill or apply did not leave there.
+ */
+export function lpHasHandEdits(plan: LessonPlan | null = getDraft(), keys: readonly string[] = LP_TEXT_KEYS): boolean {
   if (!plan) return false;
   const snap = plan._snap && typeof plan._snap === 'object' ? plan._snap : null;
-  return LP_TEXT_KEYS.some((k) => {
+  return keys.some((k) => {
     const now = text(plan[k]).trim();
     if (!now) return false;
     return snap ? now !== text(snap[k]).trim() : true;
@@ -116,7 +119,7 @@ export function lpGuideRefText(row: SchemeRow | undefined, subjectName: string, 
   if (!d || !row?.tgLesson) return '';
   const block = guideOf(d.classId, d.subject)?.units[0]?.stories.find((s) => s.id === row.tgLesson);
   const pages = block ? lpBookPagesText(block) : '';
-  return pages ? guideRefSentence(lang, subjectName, cls.name, pages) : '';
+  return pages ? guideRefSentence(lang, subjectName, lpItemIn(cls.name, 'CLASS', lang), pages) : '';
 }
 
 /** Writes the guide sentence of a row into the references and records the link. */
@@ -148,7 +151,7 @@ export function schemeBaseFill(): boolean {
   const subject = metaFor(d.subject).name;
   const cm = classMeta(d.classId);
   const title = lpTitleOnly(lpCleanSchemeTitle(row.title)) || `${LESSON_WORD[lang]}${d.lessonIdx + 1}`;
-  const topic = (text(row.content).trim() || text(unit.title)).split(/[.;\r\n]/)[0].trim();
+  const topic = lpTopicPhrase(text(row.content).trim() || text(unit.title));
 
   if (!d.academicYear) d.academicYear = LP_ACADEMIC_YEAR;
   if (unit.title) d.unitTitle = unit.title;
@@ -170,8 +173,9 @@ export function schemeBaseFill(): boolean {
   const t = schemeTexts(lang, {
     title,
     topic,
+    first: d.unitIdx === 0 && d.lessonIdx === 0,
     subject,
-    cls: cm.name,
+    cls: lpItemIn(cm.name, 'CLASS', lang),
     year: d.academicYear,
     introMin: 5,
     devMin: d.devMin,
@@ -191,7 +195,7 @@ export function schemeBaseFill(): boolean {
     const practice = practiceTasks(link.lesson);
     const refs = bookRefTexts(lang, {
       subject,
-      cls: cm.name,
+      cls: lpItemIn(cm.name, 'CLASS', lang),
       bookTitle: stripLeadNum(link.lesson.title),
       pages: lpBookPagesText(link.lesson),
       approx: link.approx,
@@ -225,7 +229,7 @@ export function catalogBaseFill(): boolean {
   const cm = classMeta(d.classId);
   const title = stripLeadNum(lesson.title);
   const unitName = stripLeadNum(unit.title);
-  const topic = lesson.topic || unitName || '';
+  const topic = lpTopicPhrase(lesson.topic || unitName || '');
   const pages = lesson.pages.length;
   const n = practiceTasks(lesson).length;
   const samples = lesson.tasks.slice(0, 2).map((t) => t.prompt).filter((p) => p !== '');
@@ -245,7 +249,8 @@ export function catalogBaseFill(): boolean {
   }
 
   const mins = defaultMinutes(d);
-  const t = bookTexts(lang, { title, topic, unitName, subject, cls: cm.name, year: d.academicYear, ...mins, pages, n, samples });
+  const first = d.unitIdx === 0 && d.lessonIdx === 0;
+  const t = bookTexts(lang, { title, topic, first, unitName, subject, cls: lpItemIn(cm.name, 'CLASS', lang), year: d.academicYear, ...mins, pages, n, samples });
   if (!text(d.keyCompetence).trim()) d.keyCompetence = t.keyCompetence;
   d.objectives = t.objectives;
   d.materials = t.materials;
@@ -265,7 +270,7 @@ export function catalogBaseFill(): boolean {
     if (has(row.aids)) d.materials = pages > 0 ? `${row.aids} ${t.pageSentence}` : row.aids;
     if (has(row.assessment)) d.assessment = n > 0 ? `${row.assessment}${t.practiceNote}` : row.assessment;
     if (has(row.references)) d.references = `${row.references} ${t.lessonSentence}`;
-    if (has(row.activities)) d.devTeacher = `${row.activities} (${mins.devMin} min).`;
+    if (has(row.activities)) d.devTeacher = `${row.activities} (${minText(mins.devMin, lang)}).`;
     addGuideRef(d, row, subject, cm, lang);
   }
   fillCommonGC(d, title, topic, subject, lang);

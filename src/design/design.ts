@@ -7,12 +7,13 @@ import type { Lang, LessonPlan, TickMap } from '../plans/types';
 import { getDraft, getSettings } from '../state';
 import { save } from '../store/settings';
 import { lpHasLesson, lpSchemeLesson, lpUsingScheme } from '../curriculum/cursor';
-import { plusLangOf } from '../sheet/languages';
+import { MINUTES_MARK, minText, plusLangOf } from '../sheet/languages';
 import { html, type SafeHtml } from '../shell/html';
 import { toast } from '../shell/toast';
 import { screens } from '../plans/screens';
 import { num, tickedKeys, toggleTick } from '../plans/record';
-import { lpTextSnapshot } from '../autofill/autofill';
+import { lpHasHandEdits, lpTextSnapshot } from '../autofill/autofill';
+import { confirmAsk } from '../platform';
 import { ENGAGE, EVALUATE, EXIT_POINTER, PLAIN, PLUS_MODELS, SCHEME_ACTIVITY, STEP_WORD, STRATEGIES_LABEL } from './models';
 import { PLUS_ICT, PLUS_ICT_TXT, PLUS_SEN, PLUS_STRATEGIES } from './tables';
 import { plusCheckSoon } from '../quality/checkCard';
@@ -49,7 +50,7 @@ export function applyApproach(plan: LessonPlan, schemeActivity = ''): void {
   const steps = model.steps[L] ?? model.steps.en;
   const D = Math.max(3, num(plan.devMin) || 30);
   const mins = plusSplit(D, model.share);
-  const line = (i: number, text: string) => `${STEP_WORD[L]} ${i + 1} - ${steps[i][0]} (${mins[i]} min): ${text}`;
+  const line = (i: number, text: string) => `${STEP_WORD[L]} ${i + 1} - ${steps[i][0]} (${minText(mins[i], L)}): ${text}`;
   const activity = schemeActivity.replace(/\s+/g, ' ').trim();
   plan.devTeacher = steps
     .map((s, i) => line(i, s[1]) + (i === 1 && activity ? ` ${SCHEME_ACTIVITY[L]}${activity}` : ''))
@@ -65,6 +66,60 @@ export function applyApproach(plan: LessonPlan, schemeActivity = ''): void {
   }
   const conc = str(plan.concTeacher).trimEnd();
   if (!conc.includes(EXIT_POINTER[L].trim())) plan.concTeacher = conc + EXIT_POINTER[L];
+}
+
+/** The minutes inside the first minutes mark of a text, or -1. */
+function markMinutes(t: string): number {
+  const m = MINUTES_MARK.exec(t);
+  return m ? Number(m[1] ?? m[2]) : -1;
+}
+
+/** A text whose first minutes mark reads `minutes`. */
+function setFirstMark(t: string, minutes: number, L: Lang): string {
+  return t.replace(MINUTES_MARK, `(${minText(minutes, L)})`);
+}
+
+/**
+ * The development's timed step lines ("Step 2 - ... (12 min): ...") shared out anew over `total`
+ * minutes in the proportions they had; a text without step lines gets its first mark set to it.
+ */
+function retimeDevelopment(t: string, total: number, L: Lang): string {
+  const lines = t.split('\n');
+  const stepAt = lines.map((l, i) => (l.startsWith(`${STEP_WORD[L]} `) && markMinutes(l) >= 0 ? i : -1)).filter((i) => i >= 0);
+  if (!stepAt.length) return setFirstMark(t, total, L);
+  const mins = plusSplit(total, stepAt.map((i) => Math.max(1, markMinutes(lines[i]))));
+  stepAt.forEach((li, k) => (lines[li] = setFirstMark(lines[li], mins[k], L)));
+  return lines.join('\n');
+}
+
+/**
+ * `lpRetimeSteps`: the minutes written inside the activity texts follow the minutes of the three
+ * parts (the introduction's and conclusion's first mark, the development's step lines), so the
+ * boxes, the texts and the sheet agree after any change of minutes. Texts the last fill or apply
+ * wrote stay recorded as such. Gives the fields that changed.
+ */
+export function lpRetimeSteps(plan: LessonPlan): string[] {
+  const L = plusLangOf(plan);
+  const parts: [string, number, (t: string, n: number) => string][] = [
+    ['introTeacher', num(plan.introMin), (t, n) => setFirstMark(t, n, L)],
+    ['introLearner', num(plan.introMin), (t, n) => setFirstMark(t, n, L)],
+    ['devTeacher', num(plan.devMin), (t, n) => retimeDevelopment(t, n, L)],
+    ['devLearner', num(plan.devMin), (t, n) => retimeDevelopment(t, n, L)],
+    ['concTeacher', num(plan.concMin), (t, n) => setFirstMark(t, n, L)],
+    ['concLearner', num(plan.concMin), (t, n) => setFirstMark(t, n, L)],
+  ];
+  const snap = plan._snap && typeof plan._snap === 'object' ? (plan._snap as Record<string, string>) : null;
+  const changed: string[] = [];
+  for (const [field, minutes, retime] of parts) {
+    const before = str(plan[field]);
+    if (minutes <= 0 || !MINUTES_MARK.test(before)) continue;
+    const after = retime(before, minutes);
+    if (after === before) continue;
+    plan[field] = after;
+    if (snap && snap[field] === before) snap[field] = after;
+    changed.push(field);
+  }
+  return changed;
 }
 
 /** The scheme activity of the working draft's lesson, when it uses the scheme. */
@@ -128,7 +183,11 @@ export function plusRemember(): void {
   void save();
 }
 
-/** `plusApplyAll`: "Apply to this plan". */
+/** The activity texts that "Apply to this plan" writes anew. */
+const APPLY_REPLACES = ['introTeacher', 'devTeacher', 'devLearner', 'concTeacher'];
+export const APPLY_QUESTION = 'Apply will replace the lesson steps you have written or changed in this plan. Continue?';
+
+/** `plusApplyAll`: "Apply to this plan"; asks first when it would replace the teacher's own writing. */
 export function plusApplyAll(): void {
   const d = getDraft();
   if (!d) return;
@@ -136,6 +195,7 @@ export function plusApplyAll(): void {
     toast('Choose a lesson and press Auto-fill first; then apply the design options.');
     return;
   }
+  if (lpHasHandEdits(d, APPLY_REPLACES) && !confirmAsk(APPLY_QUESTION)) return;
   plusApplyApproach();
   applySen(d);
   applyIct(d);

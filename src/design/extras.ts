@@ -17,8 +17,9 @@ import { screens } from '../plans/screens';
 import { cleanObjective } from '../autofill/objectives';
 import { lpArea, lpField } from '../plans/editor';
 import { lpBookLinkFor } from '../autofill/autofill';
-import { PLAIN, PLUS_MODELS } from './models';
+import { modelName, PLAIN, PLUS_MODELS } from './models';
 import { levelOf, type GeneralDrafts } from '../levels/level';
+import { splitOutsideBrackets } from '../autofill/templates';
 
 type Texts = Readonly<Record<Lang, string>>;
 type Quad = readonly [string, string, string, string];
@@ -99,7 +100,7 @@ export function plusTasks(): Task[] {
 
 export function plusCriteriaDraft(): string {
   const pieces = cleanObjective(str(getDraft()?.objectives))
-    .split(/[.;\r\n•]+/)
+    .split(/(?<!\.)\.(?!\.)|[;\r\n•]+/)
     .map((p) => p.trim())
     .filter((p) => p.length > 6)
     .slice(0, 4);
@@ -117,8 +118,9 @@ export function plusCriteriaDraft(): string {
 function generalTermsDraft(): string {
   const source = lpUsingScheme() ? str(lpSchemeLesson()?.content) : str(lpLesson()?.topic);
   const terms = source
-    .split(/[,;\r\n]+/)
-    .map((p) => collapse(p).replace(/\.$/, ''))
+    .split(/\r?\n/)
+    .flatMap(splitOutsideBrackets)
+    .map((p) => collapse(p).replace(/(?<!\.)\.$/, ''))
     .filter((p) => p.length >= 3 && p.length <= 40);
   if (terms.length < 2) terms.push(...str(getDraft()?.lessonTitle).split(/[\s,:;()]+/).filter((w) => w.length >= 5));
   return [...new Set(terms)].slice(0, 8).join(', ');
@@ -302,7 +304,7 @@ export function plusSheetExtras(plan: LessonPlan): SafeHtml {
   const L = plusLangOf(plan);
   const rows: [string, string][] = [];
   const approach = str(plan.approach);
-  if (approach && approach !== PLAIN.key && Object.hasOwn(PLUS_MODELS, approach)) rows.push([PLUS_UI.approach[L], PLUS_MODELS[approach].name]);
+  if (approach && approach !== PLAIN.key && Object.hasOwn(PLUS_MODELS, approach)) rows.push([PLUS_UI.approach[L], modelName(approach, L)]);
   const fields: [keyof PlanExtrasPrint, keyof typeof PLUS_UI, string][] = [
     ['criteria', 'criteria', 'successCriteria'],
     ['terms', 'terms', 'keyTerms'],

@@ -206,6 +206,26 @@ export const PLUS_MODELS: Record<string, LessonModel> = {
 };
 
 /** The pseudo-approach that keeps the Development as the fill wrote it. */
+/** The models' names as a French or Kinyarwanda sheet prints them (the editor shows the English name). */
+export const MODEL_NAMES: Readonly<Record<string, Readonly<Record<'fr' | 'rw', string>>>> = {
+  reb: { fr: 'Participative REB (étapes minutées)', rw: "Uburyo bw'uruhare bwa REB (intambwe zifite igihe)" },
+  gradual: { fr: 'Je fais - Nous faisons - Vous faites (transfert progressif)', rw: 'Nkora - Dukora - Mukora (kubiharira buhoro buhoro)' },
+  e5: { fr: '5E (Engager - Explorer - Expliquer - Élaborer - Évaluer)', rw: '5E (Gushishikariza - Gushakashaka - Gusobanura - Kwagura - Gusuzuma)' },
+  inquiry: { fr: "Démarche d'investigation (question - recherche - conclusion)", rw: 'Ubushakashatsi (ikibazo - gushakashaka - umwanzuro)' },
+  coop: { fr: 'Apprentissage coopératif (rôles et productions de groupe)', rw: "Kwigira hamwe (inshingano n'ibyakozwe n'itsinda)" },
+  direct: { fr: "Enseignement explicite (expliquer - montrer - s'exercer)", rw: 'Kwigisha mu buryo butaziguye (gusobanura - kwerekana - kwitoza)' },
+  play: { fr: 'Apprentissage par le jeu (préprimaire REB)', rw: "Kwiga binyuze mu mikino (amashuri y'incuke ya REB)" },
+  playeng: { fr: "Chansons, comptines et poèmes (guide d'anglais REB du préprimaire)", rw: "Indirimbo, imivugo n'udukino (igitabo cya REB cy'Icyongereza mu mashuri y'incuke)" },
+  remedial: { fr: 'Remédiation / rattrapage (diagnostiquer, réenseigner, vérifier)', rw: 'Gufasha abasigaye inyuma (gusuzuma, kongera kwigisha, kugenzura)' },
+};
+
+/** A model's name in a plan language. */
+export function modelName(key: string, lang: Lang): string {
+  const model = PLUS_MODELS[key];
+  if (!model) return '';
+  return lang === 'en' ? model.name : (MODEL_NAMES[key]?.[lang] ?? model.name);
+}
+
 export const PLAIN = { key: 'plain', name: 'Keep the scheme text as it is (no timed steps)' } as const;
 
 export const STEP_WORD: Readonly<Record<Lang, string>> = { en: 'Step', fr: 'Étape', rw: 'Intambwe' };

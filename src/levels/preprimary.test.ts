@@ -75,7 +75,7 @@ describe('a filled pre-primary plan', () => {
     expect(plusLangOf(d)).toBe('rw');
     expect(d.objectives).toBe('Ku iherezo ry’isomo, abana bazashobora kuvuga amazina ye, kuvuga imyaka ye.');
     expect(d.assessment).toMatch(/^Kwitegereza buri mwana/);
-    expect(d.introTeacher).toBe('Umwarimu n’abana baririmba indirimbo cyangwa bakina umukino ujyanye n’isomo (4 min).');
+    expect(d.introTeacher).toBe('Umwarimu n’abana baririmba indirimbo cyangwa bakina umukino ujyanye n’isomo (iminota 4).');
     expect(d.differentiation).toMatch(/^Abakeneye ubufasha:/);
     expect([d.exitTicket, d.homework]).toEqual([PP_EXIT.rw, PP_HOMEWORK.rw]);
     expect(plusTasks()).toEqual([]);

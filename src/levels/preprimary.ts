@@ -107,14 +107,14 @@ const ppLang = (plan: LessonPlan): 'en' | 'rw' => (plusLangOf(plan) === 'en' ? '
 
 const INTRO_TEACHER = {
   en: (m: number) => `The teacher and the children sing a song or play a short game related to the lesson (${m} min).`,
-  rw: (m: number) => `Umwarimu n’abana baririmba indirimbo cyangwa bakina umukino ujyanye n’isomo (${m} min).`,
+  rw: (m: number) => `Umwarimu n’abana baririmba indirimbo cyangwa bakina umukino ujyanye n’isomo (iminota ${m}).`,
 };
 const INTRO_LEARNER: PpTexts = { en: 'Children sing the song or play the game.', rw: 'Abana baririmba cyangwa bakina.' };
 const CONC_TEACHER = {
   en: (m: number) =>
     `The teacher asks the children one by one to show or repeat what they learned, and suggests a short activity to repeat at home (${m} min).`,
   rw: (m: number) =>
-    `Umwarimu asaba abana umwe umwe kwerekana cyangwa gusubiramo ibyo bize, akabaha igikorwa cyoroheje cyo gusubiramo mu rugo (${m} min).`,
+    `Umwarimu asaba abana umwe umwe kwerekana cyangwa gusubiramo ibyo bize, akabaha igikorwa cyoroheje cyo gusubiramo mu rugo (iminota ${m}).`,
 };
 const CONC_LEARNER: PpTexts = {
   en: 'Children show or recite what they learned; at home they repeat it with the family.',

@@ -1,12 +1,15 @@
 /** Operations on the working draft and the library: new, open, save, duplicate, delete, set, toggle. */
 import type { LessonPlan } from './types';
-import { getDraft, getSettings, setDraft } from '../state';
+import { draftChanged, getDraft, getSettings, markDraftKept, setDraft } from '../state';
+import { currentScreen } from '../shell/screen';
 import { lpStore, save } from '../store/settings';
 import { confirmAsk, now, todayIso } from '../platform';
 import { toast } from '../shell/toast';
 import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
 import { balanceMinutes, copyPlan, defaultMinutes, layOver, lpFreshDraftFrom, minutesInfo, MINUTE_FIELDS, planId, setField, toggleTick } from './record';
 import { screens } from './screens';
+import { lpRetimeSteps } from '../design/design';
+import { LP_TEXT_KEYS } from '../autofill/autofill';
 
 export function lpFreshDraft(): LessonPlan {
   return lpFreshDraftFrom(getSettings(), todayIso(), now());
@@ -28,6 +31,33 @@ export async function lpNew(): Promise<void> {
   setDraft(d);
   await ensureCatalog(d.classId);
   screens.editor();
+  markDraftKept();
+}
+
+/** The fields that hold the teacher's work (a fresh draft with only its class or subject picked has none). */
+const WORK_FIELDS = ['lessonTitle', 'differentiation', 'selfEval', ...LP_TEXT_KEYS];
+
+/** Whether the working draft holds work that is not in the library: changed since it was kept, and not an empty new draft. */
+export function lpHasUnsavedWork(): boolean {
+  const d = getDraft();
+  if (!d || !draftChanged()) return false;
+  return Number(d.savedAt) > 0 || WORK_FIELDS.some((k) => String(d[k] ?? '').trim() !== '');
+}
+
+export const LEAVE_QUESTION = 'This lesson plan has changes that are not saved. Leave without saving?';
+
+/** Screens that show the working draft; going to them never loses it. */
+const DRAFT_SCREENS = ['editor', 'preview'];
+
+/**
+ * The guard of unsaved work: leaving the draft's screens for another while the draft has changes
+ * that are not saved asks first; "yes" gives the changes up.
+ */
+export function lpMayLeave(to: string): boolean {
+  if (DRAFT_SCREENS.includes(to) || !DRAFT_SCREENS.includes(currentScreen()) || !lpHasUnsavedWork()) return true;
+  if (!confirmAsk(LEAVE_QUESTION)) return false;
+  markDraftKept();
+  return true;
 }
 
 async function openAs(id: string, paint: () => void): Promise<boolean> {
@@ -38,6 +68,7 @@ async function openAs(id: string, paint: () => void): Promise<boolean> {
   await ensureCatalog(d.classId);
   await lpLoadScheme(d.classId, d.subject);
   paint();
+  markDraftKept();
   return true;
 }
 
@@ -64,6 +95,8 @@ export async function lpSaveDraft(): Promise<boolean> {
   const i = list.findIndex((p) => p.id === d.id);
   if (i >= 0) list[i] = copy;
   else list.unshift(copy);
+  // The copy is in the library now; a write the device refuses is shown there as not stored.
+  markDraftKept(JSON.stringify(d));
   const ok = await save();
   if (ok) toast('Saved to your lesson-plan library.');
   return ok;
@@ -96,11 +129,26 @@ export async function lpDelete(id: string): Promise<void> {
   screens.home();
 }
 
-/** `lpSet`: sets a field of the draft, then redraws what depends on it. */
+/** The editor's boxes of these fields show the draft's values again (the box being typed in excepted). */
+function showValues(d: LessonPlan, fields: readonly string[]): void {
+  for (const f of fields) {
+    const box = document.getElementById(`f_${f}`) as HTMLInputElement | null;
+    if (box && box !== document.activeElement) box.value = String(d[f] ?? '');
+  }
+}
+
+/**
+ * `lpSet`: sets a field of the draft, then redraws what depends on it. A change of minutes also
+ * carries the duration, the parts and the minutes inside the activity texts along, in place.
+ */
 export function lpSet(field: string, value: unknown): void {
   const d = draft();
   setField(d, field, value);
-  if (MINUTE_FIELDS.includes(field)) lpRefreshMinutes();
+  if (field === 'date') showValues(d, ['term']);
+  if (MINUTE_FIELDS.includes(field)) {
+    showValues(d, ['duration', 'introMin', 'devMin', 'concMin', ...lpRetimeSteps(d)]);
+    lpRefreshMinutes();
+  }
   screens.afterChange(field);
 }
 
@@ -121,7 +169,9 @@ export function lpRefreshMinutes(): void {
 
 /** `lpBalanceMinutes`: spreads the duration and repaints the editor. */
 export function lpBalanceMinutes(): void {
-  balanceMinutes(draft());
+  const d = draft();
+  balanceMinutes(d);
+  lpRetimeSteps(d);
   screens.editor();
 }
 

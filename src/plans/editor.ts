@@ -131,7 +131,7 @@ function classroomCard(d: LessonPlan): SafeHtml {
       ${select('academicYear', lpL('Academic year'), [['2026/2027', '2026/2027'], ['2025/2026', '2025/2026']])}
       ${select('term', lpL('Term'), LP_TERMS.map((t) => [t, lpLItem(t, 'TERMS')]), 'pick-term')}
       ${lpField('date', lpL('Date'), '', 'date')}
-      ${select('periods', 'Periods (this lesson)', ['1', '2', '3', '4', '5', '6'].map((n) => [n, n]))}
+      ${select('periods', lpL('Periods (this lesson)'), ['1', '2', '3', '4', '5', '6'].map((n) => [n, n]))}
       ${lpField('duration', lpL('Duration'), '40', 'number')}
       ${select('location', lpL('Location'), [['in', lpL('Inside classroom')], ['outside', lpL('Outside')]])}
       ${lpField('boys', lpL('Boys'), '0', 'number')}
@@ -179,8 +179,8 @@ export function lpStepBlock(label: string, key: 'intro' | 'dev' | 'conc'): SafeH
     <div class="step-head"><b>${label}</b> <label class="mins"><span>minutes</span>
       <input id="f_${min}" type="number" min="0" class="narrow" value="${val(d[min])}" data-input="set" data-arg="${min}" aria-label="${label}: minutes"></label></div>
     <div class="grid2">
-      ${lpArea(`${key}Teacher`, "Teacher's activity", 'Describe in detail, with time for each activity', 4)}
-      ${lpArea(`${key}Learner`, "Learner's activity", 'What learners do', 4)}
+      ${lpArea(`${key}Teacher`, lpL("Teacher's activity"), 'Describe in detail, with time for each activity', 4)}
+      ${lpArea(`${key}Learner`, lpL("Learner's activity"), 'What learners do', 4)}
     </div>
     ${lpArea(`${key}GC`, 'Generic competence & cross-cutting issues to be addressed + short explanation', 'e.g. Critical thinking: learners reason through the task; Inclusive education: SEN learners supported in mixed pairs', 2)}
   </div>`;
@@ -199,10 +199,10 @@ function selfEvalCard(): SafeHtml {
   return html`<section class="card" aria-labelledby="c6"><h2 id="c6">${lpL('6. Self-evaluation')}</h2>
     ${lpArea('selfEval', lpL("Teacher's self-evaluation"), 'How did the lesson go? What will you improve?', 2)}
     <h3>${lpL('Self-evaluation of ICT use in this lesson')}</h3>
-    ${lpArea('ict1', '1. What ICT tools did you use in this lesson?', '', 2)}
-    ${lpArea('ict2', '2. Why did you prefer these ICT tools?', '', 2)}
-    ${lpArea('ict3', '3. What impacts do you expect to make on your students by using these ICT tools?', '', 2)}
-    ${lpArea('ict4', "4. What impacts do these tools make to learners' achievement in this lesson?", '', 2)}
+    ${lpArea('ict1', lpL('1. What ICT tools did you use in this lesson?'), '', 2)}
+    ${lpArea('ict2', lpL('2. Why did you prefer these ICT tools?'), '', 2)}
+    ${lpArea('ict3', lpL('3. What impacts do you expect to make on your students by using these ICT tools?'), '', 2)}
+    ${lpArea('ict4', lpL("4. What impacts do these tools make to learners' achievement in this lesson?"), '', 2)}
   </section>`;
 }
 

@@ -2,7 +2,7 @@
  * The plan library, the home screen: the saved plans with their REB check score, search and
  * filters, favourites, the week planner and its print, and the list export for a spreadsheet.
  */
-import { textOf } from '../shell/text';
+import { clipText, textOf } from '../shell/text';
 import { html, setMarkup, type SafeHtml } from '../shell/html';
 import { banner, paint, paintPrint, schoolHeaderHTML, setTop } from '../shell/screen';
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
@@ -160,7 +160,7 @@ export function plusWeekHTML(plans: readonly LessonPlan[]): SafeHtml {
       <tbody><tr>${w.days.map(
         (day) => html`<td><div class="week-date">${day.date.slice(5)}</div>${day.plans.map((p) => {
           const m = metaFor(p.subject);
-          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small>${str(p.lessonTitle).slice(0, 48)}</small></button>`;
+          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small>${clipText(str(p.lessonTitle), 48)}</small></button>`;
         })}</td>`,
       )}</tr></tbody></table></section>`,
   )}`;

@@ -58,13 +58,13 @@ describe('cascade pickers', () => {
     expect(lpUnitOptionsHTML().markup).toBe('<option value="-1" selected>Choose unit</option>');
   });
 
-  it('a scheme unit and lesson fill titles, numbers and periods but not the duration', async () => {
+  it('a scheme unit and lesson fill titles, numbers and periods, and the duration and parts follow the periods', async () => {
     d().classId = 'P1';
     await lpPickSubject('maths');
     lpPickUnit('0');
     expect(d()).toMatchObject({ unitTitle: 'Numbers from 1 up to 5', unitNo: '1', keyCompetence: 'To be able to count, read and write numbers from 1 up to 5.' });
     lpPickLesson('0');
-    expect(d()).toMatchObject({ lessonTitle: 'Lesson 1: Counting, reading and writing the number 1 (2 Periods)', lessonNo: '1', periods: '2', duration: 40 });
+    expect(d()).toMatchObject({ lessonTitle: 'Lesson 1: Counting, reading and writing the number 1 (2 Periods)', lessonNo: '1', periods: '2', duration: 80, introMin: 5, devMin: 70, concMin: 5 });
     lpPickLesson('2');
     expect(d().lessonTitle).toBe('Lesson 3');
   });

@@ -8,6 +8,8 @@ import { lpTermInfo } from '../calendar/calendar';
 import { stripLeadNum } from '../shell/text';
 import { draft } from './draft';
 import { screens } from './screens';
+import { setField } from './record';
+import { lpRetimeSteps } from '../design/design';
 
 /** Whole number of a choice's value; anything else counts as "none chosen". */
 function position(value: string | number): number {
@@ -79,7 +81,10 @@ export function lpPickLesson(value: string | number): void {
     if (r) {
       d.lessonTitle = r.title || `Lesson ${d.lessonIdx + 1}`;
       d.lessonNo = String(d.lessonIdx + 1);
-      if (r.periods) d.periods = r.periods;
+      if (r.periods) {
+        setField(d, 'periods', r.periods);
+        lpRetimeSteps(d);
+      }
     }
   } else {
     const l = lpLessons()[d.lessonIdx];

@@ -32,6 +32,20 @@ describe('a fresh draft', () => {
   });
 });
 
+describe('date and term', () => {
+  it.each([
+    ['2026-10-05', 'Term I'],
+    ['2027-01-12', 'Term II'],
+    ['2027-05-03', 'Term III'],
+    ['2026-12-30', 'Term II'], // between two terms: the term stays
+    ['not a date', 'Term II'],
+  ])('a plan dated %s is in %s', (date, term) => {
+    const plan = { ...lpFreshDraftFrom({}, '2026-09-10', 1), term: 'Term II' };
+    setField(plan, 'date', date);
+    expect(plan.term).toBe(term);
+  });
+});
+
 describe('minutes', () => {
   const plan = (duration: unknown, intro: unknown, dev: unknown, conc: unknown) =>
     ({ ...lpFreshDraftFrom({}, '2026-05-04', 3), duration, introMin: intro, devMin: dev, concMin: conc }) as LessonPlan;

@@ -1,7 +1,7 @@
 /** The lesson plan record: a fresh draft, laying a stored plan over one, and the rules of the minutes. */
 import type { LessonPlan, TickMap } from './types';
 import type { SettingsDoc } from '../store/types';
-import { LP_ACADEMIC_YEAR, lpSmartStart } from '../calendar/calendar';
+import { LP_ACADEMIC_YEAR, lpSmartStart, plusTermOf } from '../calendar/calendar';
 
 /** A number field as a number: empty or non-numeric text counts as 0. */
 export function num(v: unknown): number {
@@ -100,16 +100,43 @@ export function layOver(fresh: LessonPlan, stored: LessonPlan): LessonPlan {
   return { ...fresh, ...copyPlan(stored) };
 }
 
-/** Setting a field; `periods` carries the duration along while it still matches the old period length. */
+/**
+ * Setting a field; `periods` carries the duration along while it still matches the old period
+ * length, and then the three parts of the lesson along with the duration (see `fitStages`).
+ */
 export function setField(plan: LessonPlan, field: string, value: unknown): void {
   if (field === 'periods') {
     const old = (num(plan.periods) || 1) * 40;
     const followed = num(plan.duration) === old;
     plan.periods = value as LessonPlan['periods'];
-    if (followed) plan.duration = (num(value) || 1) * 40;
+    if (followed) {
+      plan.duration = (num(value) || 1) * 40;
+      fitStages(plan, old);
+    }
     return;
   }
   plan[field] = value;
+  // A date inside a term puts the plan in that term.
+  if (field === 'date') {
+    const term = plusTermOf(str(value));
+    if (term) plan.term = term;
+  }
+}
+
+/**
+ * After the lesson's length changed from `oldDuration`: parts that filled the old length are
+ * fitted to the new one. The introduction and conclusion keep their minutes while the development
+ * keeps at least 10; otherwise the minutes are balanced. Parts that did not add up are left alone.
+ * Gives whether the parts changed.
+ */
+export function fitStages(plan: LessonPlan, oldDuration: number): boolean {
+  const d = num(plan.duration);
+  const total = num(plan.introMin) + num(plan.devMin) + num(plan.concMin);
+  if (d <= 0 || d === oldDuration || total !== oldDuration) return false;
+  const rest = d - num(plan.introMin) - num(plan.concMin);
+  if (rest >= 10) plan.devMin = rest;
+  else balanceMinutes(plan);
+  return true;
 }
 
 /** The ticked keys of a tick map, in the order they were first ticked (a map keeps its keys' order). */

@@ -7,6 +7,7 @@ import type { LessonPlan } from '../plans/types';
 import { num, tickedKeys } from '../plans/record';
 import { getDraft } from '../state';
 import { PLUS_ICT } from '../design/tables';
+import { LP_ITEM_DICTS } from '../sheet/labels';
 
 export interface CheckItem {
   ok: boolean;
@@ -96,17 +97,28 @@ export function labelOf(total: number): CheckLabel {
   return total >= 85 ? 'Strong' : total >= 70 ? 'Good' : total >= 50 ? 'Needs work' : 'Incomplete';
 }
 
-/** The competence link: a piece of six letters or more of a ticked name, by its first six letters, in the explanations. */
+/** A ticked competence or issue under each of its names: the English key and its French and Kinyarwanda labels. */
+function namesOf(key: string): string[] {
+  return [key, ...(['fr', 'rw'] as const).flatMap((l) => [LP_ITEM_DICTS[l].GENERIC[key], LP_ITEM_DICTS[l].CROSS[key]].filter((t): t is string => typeof t === 'string'))];
+}
+
+/**
+ * The competence link: a piece of six letters or more of a ticked name (in any of the plan
+ * languages), by its first six letters, in the explanations.
+ */
 function competencesLinked(plan: LessonPlan, names: string[]): boolean {
   if (!names.length) return false;
   const explained = normalForm([plan.introGC, plan.devGC, plan.concGC, plan.genericNote].map(str).join(' '));
-  return names.some((n) =>
+  return names.flatMap(namesOf).some((n) =>
     normalForm(n)
       .split(/[^a-z]+/)
       .filter((p) => p.length >= 6)
       .some((p) => explained.includes(p.slice(0, 6))),
   );
 }
+
+/** A step's minutes in any plan language: "(12 min)", "(iminota 12)". */
+const STEP_MINUTES = /\((?:\d+\s*min|iminota\s*\d+)\)/g;
 
 const PROJECTOR = ['projector/laptop', 'projecteur/ordinateur', 'projegiteri/mudasobwa'];
 const TOOL_WORDS = ['phone', 'telephone', 'radio', 'projector', 'projecteur', 'laptop', 'ordinateur', 'computer', 'tablet', 'video', 'app', 'mudasobwa', 'telefoni', 'radiyo'];
@@ -156,7 +168,10 @@ export function plusScore(plan: LessonPlan = getDraft() as LessonPlan): CheckRes
   ]);
 
   const duration = num(plan.duration);
-  const objectiveWords = new Set(plusWords(O));
+  // Words are compared by their first six letters, so "present", "presenter" and "presentation"
+  // are one word in every language (French and Kinyarwanda inflect far more than English).
+  const stem = (w: string) => w.slice(0, 6);
+  const objectiveWords = new Set(plusWords(O).map(stem));
   const activityWords = plusWords(
     [plan.introTeacher, plan.introLearner, plan.devTeacher, plan.devLearner, plan.concTeacher, plan.concLearner, plan.contentSummary].map(str).join(' '),
   );
@@ -170,11 +185,11 @@ export function plusScore(plan: LessonPlan = getDraft() as LessonPlan): CheckRes
       'The three parts must add up to the lesson time (use "Balance the minutes").',
     ),
     item(
-      (str(plan.devTeacher).match(/\(\d+\s*min\)/g) ?? []).length >= 3,
+      (str(plan.devTeacher).match(STEP_MINUTES) ?? []).length >= 3,
       6,
       'Describe the Development in at least three steps, each with its own minutes (choose a teaching approach and press "Apply").',
     ),
-    item(activityWords.filter((w) => objectiveWords.has(w)).length >= 2, 6, 'Make the activities use the words of the objective, so they clearly lead to it.'),
+    item(activityWords.filter((w) => objectiveWords.has(stem(w))).length >= 2, 6, 'Make the activities use the words of the objective, so they clearly lead to it.'),
     item(competencesLinked(plan, [...generic, ...cross]), 6, 'Link the activities to the competences you ticked (name them in the explanation).'),
   ]);
 

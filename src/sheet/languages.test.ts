@@ -47,7 +47,10 @@ describe('label dictionaries', () => {
     'Special educational needs to cater for (tick and add numbers)', '3. Lesson details',
     '4. Competences and cross-cutting issues', 'Generic competences', 'Cross-cutting issues',
     '5. Teaching and learning activities', '6. Self-evaluation', 'Short explanation (how they are addressed)',
-    'Details / numbers of learners in each category',
+    'Details / numbers of learners in each category', 'Periods (this lesson)',
+    '1. What ICT tools did you use in this lesson?', '2. Why did you prefer these ICT tools?',
+    '3. What impacts do you expect to make on your students by using these ICT tools?',
+    "4. What impacts do these tools make to learners' achievement in this lesson?",
   ];
 
   it.each([

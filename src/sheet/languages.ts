@@ -145,3 +145,19 @@ export function plusWithLang<T>(plan: LangSource | null | undefined, action: () 
     setForcedLang(before);
   }
 }
+
+/** Minutes as a plan writes them: "5 min" in English and French, "iminota 5" in Kinyarwanda. */
+export function minText(minutes: unknown, lang: Lang): string {
+  const n = typeof minutes === 'number' || typeof minutes === 'string' ? String(minutes) : '';
+  return lang === 'rw' ? `iminota ${n}` : `${n} min`;
+}
+
+/** A minutes mark in brackets as `minText` writes it in any language: "(5 min)", "(iminota 5)". */
+export const MINUTES_MARK = /\((?:(\d+) min|iminota (\d+))\)/;
+
+/** A list item (class name, term, competence ...) in a plan language; the English key when it has no entry. */
+export function lpItemIn(key: string, category: LpItemCategory, lang: Lang): string {
+  if (lang === 'en') return key;
+  const map = LP_ITEM_DICTS[lang][category];
+  return Object.hasOwn(map, key) ? map[key] : key;
+}

@@ -16,7 +16,7 @@ import { LP_ACADEMIC_YEAR } from '../calendar/calendar';
 import { LP_CROSS, LP_GENERIC, LP_SEN } from '../plans/lists';
 import { num } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
-import { lpL, lpLang, lpLangSubject, lpLItem, plusWithLang, LP_SHEET_WORDS, type LpItemCategory } from './languages';
+import { lpL, lpLang, lpLangSubject, lpLItem, plusWithLang, minText, LP_SHEET_WORDS, type LpItemCategory } from './languages';
 
 /**
  * Blocks other parts of the product draw into the sheet. `extras` gives the tables of the plan's
@@ -95,7 +95,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
 
   const stepRows = STEPS.map(
     (s) => html`<tr>
-      <td class="t-time"><b>${L(s.label)}</b><br>(${val(plan[s.min])} min)</td>
+      <td class="t-time"><b>${L(s.label)}</b><br>(${minText(val(plan[s.min]), lang)})</td>
       <td>${nl(plan[s.teacher])}</td>
       <td>${nl(plan[s.learner])}</td>
       <td class="t-gc">${isBlank(plan[s.gc]) ? fallback : nl(plan[s.gc])}</td>
@@ -127,7 +127,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
     <tr>
       <td>${isBlank(plan.term) ? '' : item(val(plan.term), 'TERMS')}</td><td>${val(plan.date)}</td><td>${subjectName}</td>
       <td>${className}</td><td>${val(plan.unitNo)}</td><td>${val(plan.lessonNo)}</td><td>${periods}</td>
-      <td>${duration} min</td><td>${studentsText}</td>
+      <td>${minText(duration, lang)}</td><td>${studentsText}</td>
     </tr>
     ${lpRow2(L('Type of special educational needs catered for and numbers of learners in each category'), sen)}
     ${lpRow2(L('Unit title'), nl(plan.unitTitle))}
@@ -142,6 +142,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
     ${lpRow2(L('References'), nl(plan.references))}
   </table>
   <table class="lp-table lp-acts">
+    <colgroup><col class="c-time"><col class="c-teacher"><col class="c-learner"><col class="c-gc"></colgroup>
     <thead>
       <tr>
         <th class="t-time" rowspan="2">${L('Timing for each step')}</th>

@@ -2,6 +2,7 @@
 import { html, raw, setMarkup, type SafeHtml } from './html';
 import { icon, MARK_SVG } from './icons';
 import { schoolInfo } from '../store/settings';
+import { noteScreen } from './navigation';
 
 export const PRODUCT = 'Velunor Lesson Plan Generator';
 
@@ -32,6 +33,7 @@ export function paint(screen: SafeHtml, name = ''): void {
   const view = document.getElementById('view');
   if (!view) return;
   current = name;
+  noteScreen(name);
   setMarkup(view, screen);
   window.scrollTo(0, 0);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { esc, html, raw, join } from './html';
-import { stripLeadNum } from './text';
+import { clipText, stripLeadNum } from './text';
 import { classMeta, metaFor, plusClassIds } from './meta';
 import { isImageDataUrl, topTexts } from './screen';
 import { icon, ICONS } from './icons';
@@ -72,5 +72,19 @@ describe('pictures', () => {
   it('draws an unknown icon name as the guide symbol', () => {
     expect(icon('nope').markup).toContain(ICONS.guide);
     expect(icon('star').markup).toContain(ICONS.star);
+  });
+});
+
+describe('clipping a text for a narrow place', () => {
+  it.each([
+    ['Short title', 48, 'Short title'],
+    ['Addition of numbers whose sum does not exceed 10 000 without carrying', 48, 'Addition of numbers whose sum does not exceed…'],
+    ['Flags 🇷🇼🇷🇼🇷🇼🇷🇼', 8, 'Flags…'],
+    ['🇷🇼🇷🇼🇷🇼🇷🇼🇷🇼', 3, '🇷🇼🇷🇼…'],
+    ['Supercalifragilisticexpialidocious', 10, 'Supercali…'],
+  ])('%j in %i', (text, max, clipped) => {
+    const out = clipText(text, max);
+    expect(out).toBe(clipped);
+    expect(out).not.toContain('\uFFFD');
   });
 });
