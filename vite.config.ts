@@ -1,3 +1,6 @@
+import { gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 // @ts-expect-error plain JavaScript build helpers
@@ -19,27 +22,30 @@ const MANIFEST = {
   ],
 };
 
-/** Caches the page for offline use when it is served over http. */
-const SERVICE_WORKER = `const CACHE = 'velunor-v1';
-self.addEventListener('install', (e) => { e.waitUntil(caches.open(CACHE).then((c) => c.addAll(['./', './index.html', './manifest.webmanifest', './icon-192.png', './icon-512.png']))); self.skipWaiting(); });
-self.addEventListener('activate', (e) => { e.waitUntil(self.clients.claim()); });
-self.addEventListener('fetch', (e) => {
-  if (e.request.method !== 'GET') return;
-  e.respondWith(fetch(e.request).then((r) => { const copy = r.clone(); caches.open(CACHE).then((c) => c.put(e.request, copy)); return r; }).catch(() => caches.match(e.request).then((r) => r || caches.match('./index.html'))));
-});
-`;
+/** The service worker of the installed app. */
+const SERVICE_WORKER = readFileSync(new URL('./src/platform/serviceWorker.js', import.meta.url), 'utf8');
 
 const ICON_SVG =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Crect width='64' height='64' rx='14' fill='%23053857'/%3E%3Cpath d='M14 18h10l8 22 8-22h10L37 48H27z' fill='%23fff'/%3E%3C/svg%3E";
 
-/** Embeds the curriculum bundles as JSON data blocks and writes the installable-app files. */
+/**
+ * A curriculum bundle as a data block: gzip in Base64 (src/curriculum/dataBlocks.ts reads it), or
+ * plain JSON with VELUNOR_PLAIN_DATA=1 (the benchmarks' reference size).
+ */
+function dataBlock(id: string, value: unknown): string {
+  if (!value) return '';
+  if (process.env.VELUNOR_PLAIN_DATA) return `<script type="application/json" id="${id}">${jsonForScript(value)}</script>\n`;
+  const packed = gzipSync(JSON.stringify(value), { level: 9 }).toString('base64');
+  return `<script type="application/gzip+base64" id="${id}">${packed}</script>\n`;
+}
+
+/** Embeds the curriculum bundles as data blocks and writes the installable-app files. */
 function curriculum(): Plugin {
   return {
     name: 'velunor-curriculum',
     transformIndexHtml(page) {
-      const block = (id: string, value: unknown) => (value ? `<script type="application/json" id="${id}">${jsonForScript(value)}</script>\n` : '');
-      const data = block('appdata', primaryBundle()) + block('secdata', secondaryBundle()) + block('ppdata', preprimaryBundle());
-      return page.replace('%APP_ICON%', ICON_SVG).replace('</body>', `${data}</body>`);
+      const data = dataBlock('appdata', primaryBundle()) + dataBlock('secdata', secondaryBundle()) + dataBlock('ppdata', preprimaryBundle());
+      return page.replaceAll('%APP_ICON%', ICON_SVG).replace('</body>', `${data}</body>`);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(MANIFEST, null, 1) });
@@ -50,8 +56,47 @@ function curriculum(): Plugin {
   };
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The page's Content-Security-Policy as its first meta tag, made once the scripts and styles are
+ * inlined: only the page's own scripts and styles run (by their hashes), nothing loads from a
+ * network, and no plugin, base address or form target can be set. Data blocks are not scripts.
+ */
+function contentSecurityPolicy(page: string): string {
+  const scripts = [...page.matchAll(/<script(?![^>]*\btype="application\/)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]));
+  const styles = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => sha256(m[1]));
+  return [
+    "default-src 'none'",
+    `script-src ${scripts.join(' ') || "'none'"}`,
+    `style-src ${styles.join(' ') || "'none'"}`,
+    "img-src 'self' data: blob:",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function csp(): Plugin {
+  return {
+    name: 'velunor-csp',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(page.source)}">`;
+        page.source = page.source.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [curriculum(), viteSingleFile()],
+  plugins: [curriculum(), viteSingleFile(), csp()],
   build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 20000 },
 });

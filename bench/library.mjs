@@ -1,91 +1,105 @@
-// Library benchmark: painting the home screen with 1,000 and 5,000 saved plans (each one scored
-// by the REB check), and one keystroke in its search box, in headless Chromium; and the REB check
-// of one plan in Node. Each browser time includes the layout before the browser can draw.
+// Library benchmark: the home screen painted and one search keystroke answered, with 1,000 and
+// 10,000 saved plans of about 8 KB each, at 1x and 4x CPU slowdown (Chrome's CPU throttling), in
+// headless Chromium; beside each figure its target. Each time runs from the click (or the input
+// event) to the end of the next frame the browser draws. Also the REB check of one plan in Node.
 //   npm run bench:library
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'vite';
-import { buildPage, launchChromium, median } from './lib.mjs';
+import { benchPlan, buildPage, launchChromium, median, slowCpu } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
+const TARGET = { paint: 100, key: 50 };
 
-/** A filled plan, as auto-fill and a teacher leave it. */
-function plan(i) {
-  const words = 'fractions numbers reading writing counting shapes measuring plants water family'.split(' ');
-  const w = words[i % words.length];
-  return {
-    id: `lp${i}`,
-    savedAt: 1_700_000_000_000 + i * 1000,
-    fav: i % 7 === 0,
-    classId: `P${(i % 6) + 1}`,
-    subject: ['maths', 'english', 'sst', 'set'][i % 4],
-    term: ['Term I', 'Term II', 'Term III'][i % 3],
-    date: `2027-0${(i % 6) + 1}-${String((i % 27) + 1).padStart(2, '0')}`,
-    unitNo: String((i % 9) + 1),
-    lessonNo: String((i % 5) + 1),
-    lessonTitle: `Lesson ${i}: ${w} in daily life`,
-    unitTitle: `Unit on ${w}`,
-    objectives: `By the end of the lesson, learners will be able to explain ${w} and solve two problems with at least 80% accuracy.`,
-    keyTerms: `${w}, example, practice`,
-    duration: 40, introMin: 5, devMin: 30, concMin: 5,
-    introTeacher: `Greets and settles the class (5 min). Reviews ${w}.`, introLearner: `Answer the review questions about ${w}.`,
-    devTeacher: `Step 1 - Discovery activity (9 min): task.\nStep 2 - Presentation (12 min): present.\nStep 3 - Summary (9 min): ${w}.`,
-    devLearner: `Work in pairs on ${w} and present answers.`, concTeacher: 'Summarises the key points.', concLearner: 'Answer the questions.',
-    contentSummary: `Key points of ${w}.`, generic: { 'Critical thinking': true, Communication: true }, cross: { Gender: true },
-    introGC: 'Communication: learners answer.', devGC: 'Critical thinking: learners reason.', concGC: 'Lifelong learning.',
-    genericNote: 'Learners think critically.', ictTools: i % 2 ? { phone: true } : {}, ictLink: '',
-    ict1: 'Tools used: teacher\'s phone.', ict2: 'It is always available to the whole class.', ict3: 'Learners discuss and answer questions.', ict4: 'Check the exit ticket answers.',
-    assessment: 'Oral questions and a short exercise: what is 3 + 4?', exitTicket: '1. Add 3 and 4.  [Answer: 7]',
-  };
+/** Runs in the page: times the home screen's paint and a keystroke, `runs` times each. */
+async function measure(runs) {
+  const frame = () => new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
+  const click = (action) => document.querySelector(`[data-action="${action}"]`).click();
+  const out = { paint: [], key: [] };
+  for (let r = 0; r < runs; r++) {
+    click('new');
+    await frame();
+    let t0 = performance.now();
+    click('home');
+    await frame();
+    out.paint.push(performance.now() - t0);
+    const box = document.querySelector('.lib-q');
+    for (const [i, q] of ['f', 'fr', 'fra'].entries()) {
+      box.value = q;
+      t0 = performance.now();
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      await frame();
+      if (i === 2) out.key.push(performance.now() - t0);
+    }
+    box.value = '';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    await frame();
+  }
+  return out;
+}
+
+/** The first keystroke after the library was opened: the search text of every plan is not ready yet. */
+async function firstKey() {
+  const box = document.querySelector('.lib-q');
+  box.value = 'matieres';
+  const t0 = performance.now();
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+  await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
+  const ms = performance.now() - t0;
+  const found = document.querySelector('.count-shown').textContent;
+  box.value = '';
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+  return { ms, found };
 }
 
 const built = await buildPage();
 try {
   const browser = await launchChromium();
-  for (const n of [1000, 5000]) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    // A library this size may not fit in the browser's storage: it is opened as a backup file,
-    // which puts it in memory (the page then shows its storage notice).
-    const backup = JSON.stringify({ app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: Array.from({ length: n }, (_, i) => plan(i)) } });
-    await page.goto(built.url);
-    page.on('dialog', (d) => void d.accept());
-    await page.locator('#imp').setInputFiles({ name: 'library.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
-    await page.locator('.plan-row').first().waitFor();
-    const times = await page.evaluate(async (runs) => {
-      const paint = [];
-      const markup = [];
-      const key = [];
-      for (let r = 0; r < runs; r++) {
-        document.querySelector('[data-action="new"]').click();
-        await new Promise((res) => setTimeout(res, 0));
-        const home = document.querySelector('[data-action="home"]');
-        let t0 = performance.now();
-        home.click();
-        const built = performance.now() - t0;
-        void document.body.offsetHeight;
-        paint.push(performance.now() - t0);
-        markup.push(built);
-        const box = document.querySelector('.lib-q');
-        box.value = 'fraction';
-        t0 = performance.now();
-        box.dispatchEvent(new Event('input', { bubbles: true }));
-        void document.body.offsetHeight;
-        key.push(performance.now() - t0);
-        box.value = '';
-        box.dispatchEvent(new Event('input', { bubbles: true }));
-      }
-      return { paint, markup, key };
-    }, RUNS);
-    console.log(`library with ${n} plans: painting the home screen, median of ${RUNS}: ${median(times.paint).toFixed(1)} ms (${(median(times.paint) / n * 1000).toFixed(1)} µs a plan)`);
-    console.log(`library with ${n} plans: of which building the markup and placing it: ${median(times.markup).toFixed(1)} ms`);
-    console.log(`library with ${n} plans: one search keystroke, median of ${RUNS}: ${median(times.key).toFixed(1)} ms`);
-    await context.close();
+  const rows = [];
+  for (const n of [1000, 10000]) {
+    const file = join(built.dir, `library-${n}.json`);
+    writeFileSync(file, JSON.stringify({ app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: Array.from({ length: n }, (_, i) => benchPlan(i)) } }));
+    /** A fresh page with the library opened, at the CPU slowdown. */
+    const open = async (rate) => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      page.on('dialog', (d) => void d.accept());
+      await page.goto(built.url);
+      await page.locator('.banner h1').waitFor();
+      // A library this size does not fit in local storage: it is opened as a backup, which puts it
+      // in memory (the page then shows its storage notice).
+      await page.locator('#imp').setInputFiles(file);
+      await page.locator('.count', { hasText: `${n} saved` }).waitFor({ timeout: 120_000 });
+      await slowCpu(page, rate);
+      return { page, close: () => context.close() };
+    };
+    for (const rate of [1, 4]) {
+      // Typing at once, before the page has prepared the search texts in its idle time.
+      const hasty = await open(rate);
+      const atOnce = await hasty.page.evaluate(firstKey);
+      await hasty.close();
+      const calm = await open(rate);
+      await calm.page.waitForTimeout(1500);
+      const later = await calm.page.evaluate(firstKey);
+      const t = await calm.page.evaluate(measure, RUNS);
+      await calm.close();
+      rows.push({ n, rate, paint: median(t.paint), key: median(t.key), atOnce: atOnce.ms, later: later.ms, found: later.found });
+    }
   }
   await browser.close();
+  console.log(`library, median of ${RUNS} (target at 10,000 plans and 4x CPU: paint < ${TARGET.paint} ms, keystroke < ${TARGET.key} ms)`);
+  for (const r of rows) {
+    const mark = (ms, target) => (r.n === 10000 && r.rate === 4 ? (ms < target ? ' (within target)' : ' (OVER TARGET)') : '');
+    console.log(
+      `  ${String(r.n).padStart(6)} plans, ${r.rate}x CPU: home painted ${r.paint.toFixed(1)} ms${mark(r.paint, TARGET.paint)}; keystroke ${r.key.toFixed(1)} ms${mark(r.key, TARGET.key)}; ` +
+        `first keystroke 1.5 s after opening ${r.later.toFixed(1)} ms, at once ${r.atOnce.toFixed(1)} ms ("matieres": ${r.found})`,
+    );
+  }
 
   const server = await createServer({ logLevel: 'silent', server: { middlewareMode: true }, appType: 'custom' });
   try {
     const { plusScore } = await server.ssrLoadModule('/src/quality/score.ts');
-    const plans = Array.from({ length: 5000 }, (_, i) => plan(i));
+    const plans = Array.from({ length: 5000 }, (_, i) => benchPlan(i));
     for (const p of plans.slice(0, 500)) plusScore(p);
     const t0 = performance.now();
     let sum = 0;

@@ -41,9 +41,9 @@ test('10,000 auto-filled plans are all stored, all there after a reload, and eac
   expect(stored.every(([id, size]) => expected.get(id) === size)).toBe(true);
   expect(await page.evaluate((key) => localStorage.getItem(key)!.length, STORE_KEY)).toBeLessThan(2000);
 
-  // Each one opens: every row of the library opens a stored plan, and a spread of them is opened.
-  const rowIds = await page.locator('.plan-open').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.arg));
-  expect(new Set(rowIds)).toEqual(new Set(expected.keys()));
+  // Each one opens: the library lists every plan (building the first rows), and a spread of them is opened.
+  await expect(page.locator('.count-shown')).toHaveText('10000 of 10000 shown');
+  await expect(page.locator('.plan-row')).toHaveCount(30);
   const all = [...real, ...others];
   for (let i = 0; i < all.length; i += 499) {
     const p = all[i];

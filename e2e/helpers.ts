@@ -56,6 +56,17 @@ export function plan(id: string, title: string, extra: Record<string, unknown> =
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
 }
 
+/** From the home screen: a new P4 English plan, auto-filled from the first lesson of the scheme. */
+export async function autofilledPlan(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.locator('.chip', { hasText: 'P4' }).click();
+  await page.locator('#pickSubject').selectOption('english');
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await expect(page.locator('#f_objectives')).not.toHaveValue('');
+}
+
 /** The text of a PDF, read back with pdftotext (`raw`: in the order it was drawn, cell by cell). */
 export function pdfText(bytes: Buffer, raw = false): string {
   const dir = mkdtempSync(join(tmpdir(), 'velunor-pdf-'));

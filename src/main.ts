@@ -1,19 +1,21 @@
 /** Start-up, in its fixed order, then the home screen. */
 import './styles.css';
-import { initPhoneShell } from './platform';
+import { initPhoneShell, installServiceWorker } from './platform';
+import { dismissReload, offerReload, reloadNow } from './shell/update';
 import { load, followOtherTabs, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
 import { loadLevelData } from './curriculum/levelData';
+import { readDataBlock } from './curriculum/dataBlocks';
 import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { NOT_YET, plusCSV, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { lpPreview, previewActions } from './sheet/preview';
@@ -22,7 +24,9 @@ import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './des
 import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
 import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
-import { lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
+import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
+import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { toast } from './shell/toast';
@@ -43,17 +47,19 @@ function closeWelcome(): void {
   }
 }
 
-function start(): void {
-  // 1. Phone-shell adapter.
+async function start(): Promise<void> {
+  // 1. Phone-shell adapter; on a served page, the service worker, which may announce a newer version.
   initPhoneShell();
+  installServiceWorker(offerReload);
 
   // 2. Core: pictures, settings, the curriculum bundles and the primary catalogue.
   const mark = document.getElementById('brandMark');
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
   performance.mark('velunor:data-start');
-  initCurriculum(parseBundle(document.getElementById('appdata')?.textContent));
-  loadLevelData(document.getElementById('secdata')?.textContent, document.getElementById('ppdata')?.textContent);
+  const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
+  initCurriculum(parseBundle(primary));
+  loadLevelData(secondary, preprimary);
   // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
@@ -73,11 +79,20 @@ function start(): void {
   designSteps.applyApproach = () => plusApplyApproach();
   designSteps.applySen = applySen;
   designSteps.applyIct = applyIct;
-  screens.afterChange = () => plusCheckSoon();
+  screens.afterChange = (field) => {
+    plusCheckSoon();
+    if (field === 'date' || field === 'term') plusCalRefresh();
+  };
+
+  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  editorSlots.dates = plusDatesCardHTML;
+  afterUnitPick.refresh = plusCalRefresh;
 
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
+    'update-reload': () => reloadNow(),
+    'update-later': () => dismissReload(),
     'backup-open': () => document.getElementById('imp')?.click(),
     'backup-file': (_a, el) => void importBackup(el as HTMLInputElement, { paintHome: renderLessonPlans, closeWelcome }),
     'backup-offer': () => void backupFromOffer(renderLessonPlans),
@@ -98,6 +113,7 @@ function start(): void {
     },
     'lib-view': (view) => plusLibSet('view', view === 'week' ? 'week' : 'list'),
     'print-week': () => plusPrintWeek(),
+    'lib-more': () => plusLibMore(),
     'export-csv': () => void plusCSV(),
     ...Object.fromEntries(Object.entries(NOT_YET).map(([name, notice]) => [name, () => toast(notice)])),
     editor: () => lpEditor(),
@@ -126,8 +142,17 @@ function start(): void {
       if (d) d.extras = { ...(d.extras ?? {}), [key]: (el as HTMLInputElement).checked };
     },
     'extras-redraft': () => plusRedraft(),
+    'unit-plans': () => void lpGenerateUnit(),
+    'cal-day': (day, el) => {
+      // A refused change leaves the box as it was: ticked.
+      if (!plusCalDay(Number(day), (el as HTMLInputElement).checked)) (el as HTMLInputElement).checked = true;
+    },
+    'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
+    'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
   });
   installDelegation();
+  // The static page shows the header's buttons disabled until they can act.
+  for (const b of document.querySelectorAll<HTMLButtonElement>('.header-buttons button')) b.disabled = false;
 
   // Screens are places in the browser's history; unsaved work is asked about before it is left.
   registerScreen('home', renderLessonPlans);
@@ -149,10 +174,10 @@ function start(): void {
     if (currentScreen() === 'home') renderLessonPlans();
     requestAnimationFrame(() => performance.mark('velunor:library-painted'));
   });
-
-  if ('serviceWorker' in navigator && location.protocol.startsWith('http')) {
-    window.addEventListener('load', () => navigator.serviceWorker.register('./sw.js').catch(() => {}));
-  }
 }
 
-start();
+start().catch((err: unknown) => {
+  console.error('start-up failed', err);
+  const view = document.getElementById('view');
+  if (view) view.textContent = 'The lesson planner could not start in this browser. Please reload the page.';
+});

@@ -63,8 +63,29 @@ interface AppState {
   classId: string;
 }
 
+/** What the library derives from one saved version of a plan: its REB check total and its search text. */
+export interface SavedVersionFacts {
+  score?: number;
+  search?: string;
+}
+
+/** The library prepared for filtering: the stored list it was made from, and that list newest first. */
+export interface LibraryIndex {
+  source: readonly LessonPlan[];
+  /** each stored plan and its `savedAt` when the index was made, in stored order */
+  seen: { plan: LessonPlan; savedAt: unknown }[];
+  sorted: LessonPlan[];
+  /** the search texts of `sorted`, made at the first search */
+  texts?: string[];
+}
+
 const state = {
   settings: {} as SettingsDoc,
+  /** "id|savedAt" → facts of that saved version; a new save makes a new key */
+  versions: new Map<string, SavedVersionFacts>(),
+  /** how many plans (or weeks) the library body shows before "Show more" */
+  libShown: 0,
+  libIndex: null as LibraryIndex | null,
   draft: null as LessonPlan | null,
   /** the draft as it was when it was made, opened or last saved, as JSON text */
   draftBaseline: '',
@@ -134,6 +155,25 @@ export function setForcedLang(lang: '' | Lang): void {
   state.force = lang;
 }
 
+/** The facts the library has derived per saved plan version. */
+export function versionFacts(): Map<string, SavedVersionFacts> {
+  return state.versions;
+}
+
+export function libraryIndex(): LibraryIndex | null {
+  return state.libIndex;
+}
+export function setLibraryIndex(index: LibraryIndex | null): void {
+  state.libIndex = index;
+}
+
+export function libraryShown(): number {
+  return state.libShown;
+}
+export function setLibraryShown(n: number): void {
+  state.libShown = n;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
@@ -142,5 +182,8 @@ export function resetState(): void {
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
+  state.versions = new Map();
+  state.libShown = 0;
+  state.libIndex = null;
   state.store = freshStore();
 }

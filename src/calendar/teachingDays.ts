@@ -99,6 +99,20 @@ export function plusOffList(cal: CalSettings): string[] {
     .filter((p) => OFF_PIECE.test(p));
 }
 
+/**
+ * `plusOffUnread`: what the user typed as days off that names no day: each piece between commas or
+ * semicolons (trimmed, as typed) in which some word is not a real YYYY-MM-DD date ("next Monday",
+ * "2027-02-30", "2027-2-5"). Repeats are given once. Such pieces never make a day off.
+ */
+export function plusOffUnread(cal: CalSettings): string[] {
+  const unread = new Set<string>();
+  for (const piece of cal.off.split(/[,;]+/)) {
+    const typed = piece.trim();
+    if (typed && typed.split(/\s+/).some((word) => !isIsoDate(word))) unread.add(typed);
+  }
+  return [...unread];
+}
+
 function reasonWith(date: string, cal: CalSettings, off: readonly string[]): string {
   const w = weekdayOf(date);
   if (w === null) return OFF_REASONS.notADate;

@@ -109,6 +109,7 @@ function chooseCard(d: LessonPlan): SafeHtml {
     ${scheme}
     <div class="btnrow">
       <button type="button" class="btn primary" data-action="autofill"${lpHasLesson() ? '' : ' disabled'}>${icon('star')} Auto-fill this lesson plan</button>
+      <button type="button" class="btn" data-action="unit-plans" title="Draft a plan for every lesson in this unit, one per school day"${d.subject && unitChosen ? '' : ' disabled'}>${icon('book')} Plans for the whole unit</button>
       <span class="note">${lpUsingScheme()
         ? 'Pulls the real REB objectives, content, activities, aids, assessment and references from the scheme of work.'
         : 'Fills objectives, content, aids, assessment, references and activities from the lesson. You can edit everything below.'}</span>

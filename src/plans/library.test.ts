@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LessonPlan } from './types';
-import { filterPlans, plansCsv, plusMonday, weeksOf, PLUS_LIB, type LibraryView } from './library';
+import { filterPlans, plansCsv, plusMonday, savedScore, savedSearchText, weeksOf, PLUS_LIB, type LibraryView } from './library';
+import { resetState } from '../state';
 
 const plan = (id: string, over: Partial<LessonPlan> = {}) => ({ id, lessonTitle: id, classId: 'P4', subject: 'maths', term: 'Term I', date: '', savedAt: 0, ...over }) as LessonPlan;
 const view = (over: Partial<LibraryView> = {}): LibraryView => ({ ...PLUS_LIB, ...over });
@@ -28,6 +29,39 @@ describe('library filters', () => {
     [{ q: 'zzz', subj: 'maths' }, []],
   ])('%j shows %j', (v, out) => {
     expect(ids(filterPlans(plans, view(v)))).toEqual(out);
+  });
+});
+
+describe('library search', () => {
+  const plans = [
+    plan('fr', { lessonTitle: 'Les matières de l\u2019école' }),
+    plan('nfd', { unitTitle: 'E\u0301cole et famille' }),
+    plan('rw', { objectives: 'Gusoma INKURU' }),
+  ];
+  it.each([
+    ['matieres', ['fr']],
+    ['MATIÈRES', ['fr']],
+    ['\u00e9cole', ['fr', 'nfd']],
+    ['e\u0301cole', ['fr', 'nfd']],
+    ['ecole et', ['nfd']],
+    ['inkuru', ['rw']],
+  ])('%j finds %j, accents, case and normalisation aside', (q, out) => {
+    expect(ids(filterPlans(plans, view({ q })))).toEqual(out);
+    expect(ids(filterPlans(plans, view({ q }), savedSearchText))).toEqual(out);
+  });
+});
+
+describe('the REB check of saved plans', () => {
+  it('is worked out once per saved version: a new save is scored again, an unsaved change is not', () => {
+    resetState();
+    const p = plan('s1', { savedAt: 5 });
+    const first = savedScore(p);
+    p.objectives = 'By the end of the lesson, learners will be able to add fractions.';
+    expect(savedScore(p)).toBe(first);
+    p.savedAt = 6;
+    expect(savedScore(p)).toBeGreaterThan(first);
+    // Plans without a usable id are never mixed up with each other.
+    expect([savedScore({ ...p, id: '' }), savedScore({ ...plan(''), savedAt: 6 })]).toEqual([savedScore(p), first]);
   });
 });
 

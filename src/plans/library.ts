@@ -3,14 +3,15 @@
  * filters, favourites, the week planner and its print, and the list export for a spreadsheet.
  */
 import { clipText, textOf } from '../shell/text';
-import { html, setMarkup, type SafeHtml } from '../shell/html';
+import { appendMarkup, html, setMarkup, type SafeHtml } from '../shell/html';
 import { banner, paint, paintPrint, schoolHeaderHTML, setTop } from '../shell/screen';
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { lpStore, plansLoading, save, unstoredPlanIds } from '../store/settings';
 import { storeCardHTML } from '../store/card';
-import { download, todayIso } from '../platform';
+import { download, todayIso, whenIdle, whenNearView } from '../platform';
+import { libraryIndex, libraryShown, setLibraryIndex, setLibraryShown, versionFacts, type LibraryIndex, type SavedVersionFacts } from '../state';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calendar';
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
@@ -30,25 +31,92 @@ export const PLUS_LIB: LibraryView = { q: '', cls: '', subj: '', term: '', view:
 
 const str = textOf;
 
-/** `plusLibFiltered`: newest saved first (a stable sort), then the filters and the search. */
-export function filterPlans(plans: readonly LessonPlan[], v: LibraryView): LessonPlan[] {
-  const q = v.q.trim().toLowerCase();
-  return plans
-    .map((p, i) => [p, i] as const)
-    .sort(([a, i], [b, j]) => (Number(b.savedAt) || 0) - (Number(a.savedAt) || 0) || i - j)
-    .map(([p]) => p)
-    .filter(
-      (p) =>
-        (!v.cls || p.classId === v.cls) &&
-        (!v.subj || p.subject === v.subj) &&
-        (!v.term || p.term === v.term) &&
-        (!v.fav || p.fav === true) &&
-        (!q || [p.lessonTitle, p.unitTitle, p.objectives, p.keyTerms].map(str).join(' ').toLowerCase().includes(q)),
-    );
+/**
+ * A text as search compares it: compatibility decomposition, combining marks dropped, lower case,
+ * so "matieres" finds "matières" and a precomposed "école" finds one typed with a combining accent.
+ */
+export function foldText(text: string): string {
+  return text.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase();
 }
 
+/** The folded text a search looks in: lesson title, unit title, objectives and key terms. */
+export function planSearchText(p: LessonPlan): string {
+  return foldText([p.lessonTitle, p.unitTitle, p.objectives, p.keyTerms].map(str).join(' '));
+}
+
+/** The facts of a plan's saved version, worked out once (none for a plan without a usable id). */
+function savedFacts(p: LessonPlan): SavedVersionFacts {
+  const id = str(p.id);
+  if (!id) return {};
+  const key = `${id}|${Number(p.savedAt) || 0}`;
+  const cache = versionFacts();
+  let facts = cache.get(key);
+  if (!facts) cache.set(key, (facts = {}));
+  return facts;
+}
+
+/** The plan's REB check total, computed once per saved version. */
+export function savedScore(p: LessonPlan): number {
+  const facts = savedFacts(p);
+  return (facts.score ??= plusScore(p).total);
+}
+
+/** The plan's search text, prepared once per saved version. */
+export function savedSearchText(p: LessonPlan): string {
+  const facts = savedFacts(p);
+  return (facts.search ??= planSearchText(p));
+}
+
+/** Newest saved first; plans saved at the same time (or never) keep their stored order. */
+function newestFirst(plans: readonly LessonPlan[]): LessonPlan[] {
+  return plans
+    .map((p, i) => [p, i, Number(p.savedAt) || 0] as const)
+    .sort(([, i, a], [, j, b]) => b - a || i - j)
+    .map(([p]) => p);
+}
+
+/** The class, subject, term and favourite filters. */
+function passesFilters(p: LessonPlan, v: LibraryView): boolean {
+  return (!v.cls || p.classId === v.cls) && (!v.subj || p.subject === v.subj) && (!v.term || p.term === v.term) && (!v.fav || p.fav === true);
+}
+
+/** `plusLibFiltered` over any list: newest saved first, then the filters and the search. */
+export function filterPlans(plans: readonly LessonPlan[], v: LibraryView, searchText: (p: LessonPlan) => string = planSearchText): LessonPlan[] {
+  const q = foldText(v.q.trim());
+  return newestFirst(plans).filter((p) => passesFilters(p, v) && (!q || searchText(p).includes(q)));
+}
+
+/** The stored library prepared for filtering, made again only when a plan was added, removed or saved. */
+function preparedLibrary(plans: readonly LessonPlan[]): LibraryIndex {
+  const known = libraryIndex();
+  if (known && known.source === plans && known.seen.length === plans.length && known.seen.every((s, i) => s.plan === plans[i] && s.savedAt === plans[i].savedAt)) return known;
+  const index: LibraryIndex = { source: plans, seen: plans.map((plan) => ({ plan, savedAt: plan.savedAt })), sorted: newestFirst(plans) };
+  setLibraryIndex(index);
+  return index;
+}
+
+/** `plusLibFiltered`: the library's plans as the home screen shows them. */
 export function plusLibFiltered(): LessonPlan[] {
-  return filterPlans(lpStore(), PLUS_LIB);
+  const index = preparedLibrary(lpStore());
+  const q = foldText(PLUS_LIB.q.trim());
+  if (!q) return index.sorted.filter((p) => passesFilters(p, PLUS_LIB));
+  const texts = (index.texts ??= index.sorted.map(savedSearchText));
+  return index.sorted.filter((p, i) => passesFilters(p, PLUS_LIB) && texts[i].includes(q));
+}
+
+/** Prepares the search texts of the library while the page is idle, so the first keystroke finds them ready. */
+function prepareSearchSoon(): void {
+  const index = preparedLibrary(lpStore());
+  if (index.texts) return;
+  const texts: string[] = [];
+  const step = (timeLeft: () => number) => {
+    if (libraryIndex() !== index || index.texts) return;
+    // At least a few plans each time, also when the browser calls back late with no idle time left.
+    for (let k = 0; texts.length < index.sorted.length && (k < 50 || timeLeft() > 1); k++) texts.push(savedSearchText(index.sorted[texts.length]));
+    if (texts.length < index.sorted.length) whenIdle(step);
+    else index.texts = texts;
+  };
+  whenIdle(step);
 }
 
 /** `plusMonday`: the Monday of the date's week as YYYY-MM-DD, or empty text for no valid date. */
@@ -72,7 +140,10 @@ export function weeksOf(plans: readonly LessonPlan[]): { monday: string; days: {
   const byWeek = new Map<string, LessonPlan[]>();
   for (const p of plans) {
     const monday = plusMonday(p.date);
-    if (monday) byWeek.set(monday, [...(byWeek.get(monday) ?? []), p]);
+    if (!monday) continue;
+    const week = byWeek.get(monday);
+    if (week) week.push(p);
+    else byWeek.set(monday, [p]);
   }
   return [...byWeek.keys()]
     .sort()
@@ -98,7 +169,7 @@ export function plansCsv(plans: readonly LessonPlan[]): string {
       p.lessonNo,
       p.lessonTitle,
       p.term,
-      String(plusScore(p).total),
+      String(savedScore(p)),
     ]);
   return csvText([['Date', 'Class', 'Subject', 'Unit', 'Lesson', 'Title', 'Term', 'REB check'], ...rows]);
 }
@@ -124,12 +195,12 @@ function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
     classMeta(p.classId || 'P4').name,
     p.unitNo ? `Unit ${p.unitNo}` : '',
     str(p.date),
-    `REB check ${plusScore(p).total}/100`,
+    `REB check ${savedScore(p)}/100`,
   ].filter(Boolean);
   const notStored = unstored.has(p.id) ? html` <span class="not-stored">Not stored on this device</span>` : '';
   return html`<li class="plan-row">
     <button type="button" class="star" data-action="star" data-arg="${p.id}" aria-label="${p.fav ? 'Remove from favourites' : 'Add to favourites'}" aria-pressed="${p.fav ? 'true' : 'false'}">${p.fav ? '★' : '☆'}</button>
-    <span class="plan-pic" style="background:${tint}" aria-hidden="true">${icon('book')}</span>
+    <span class="plan-pic" data-vars="--tint:${tint}" aria-hidden="true">${icon('book')}</span>
     <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}"><b class="plan-title">${p.lessonTitle || 'Untitled lesson'}</b><span class="plan-meta">${meta.join(' · ')}${notStored}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
@@ -140,20 +211,31 @@ function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
   </li>`;
 }
 
-/** `plusLibRows`: the list view. */
-export function plusLibRows(plans: readonly LessonPlan[]): SafeHtml {
-  if (!plans.length) return emptyBox();
+/** The library body builds this many plans (or weeks) at first, and as many again near its end. */
+export const LIB_PAGE = 30;
+
+const moreLabel = (left: number, what: 'plans' | 'weeks') => `Show more (${left} more ${what})`;
+
+/** The button under a partly built body; it also loads more by itself when scrolled near. */
+function moreButton(left: number, what: 'plans' | 'weeks'): SafeHtml {
+  return left > 0 ? html`<button type="button" class="btn lib-more" id="libMore" data-action="lib-more">${moreLabel(left, what)}</button>` : html``;
+}
+
+/** The cards of some plans of the list view. */
+function planCards(plans: readonly LessonPlan[]): SafeHtml {
   const unstored = unstoredPlanIds();
-  return html`<ul class="plan-list">${plans.map((p) => planCard(p, unstored))}</ul>`;
+  return html`${plans.map((p) => planCard(p, unstored))}`;
+}
+
+/** `plusLibRows`: the list view, its first `limit` plans built. */
+export function plusLibRows(plans: readonly LessonPlan[], limit = Infinity): SafeHtml {
+  if (!plans.length) return emptyBox();
+  return html`<ul class="plan-list" id="libItems" aria-live="off">${planCards(plans.slice(0, limit))}</ul>${moreButton(plans.length - limit, 'plans')}`;
 }
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
 
-/** `plusWeekHTML`: the week view. */
-export function plusWeekHTML(plans: readonly LessonPlan[]): SafeHtml {
-  if (!plans.length) return emptyBox();
-  const weeks = weeksOf(plans);
-  if (!weeks.length) return html`<p class="empty">Your plans have no dates yet.</p>`;
+function weekCards(weeks: ReturnType<typeof weeksOf>): SafeHtml {
   return html`${weeks.map(
     (w) => html`<section class="card week"><h3>Week of ${w.monday} to ${addDays(w.monday, 4)}</h3>
       <table class="week-table"><thead><tr>${DAYS.map((d) => html`<th scope="col">${d}</th>`)}</tr></thead>
@@ -166,10 +248,47 @@ export function plusWeekHTML(plans: readonly LessonPlan[]): SafeHtml {
   )}`;
 }
 
+/** `plusWeekHTML`: the week view, its first `limit` weeks built. */
+export function plusWeekHTML(plans: readonly LessonPlan[], limit = Infinity): SafeHtml {
+  if (!plans.length) return emptyBox();
+  const weeks = weeksOf(plans);
+  if (!weeks.length) return html`<p class="empty">Your plans have no dates yet.</p>`;
+  return html`<div id="libItems" aria-live="off">${weekCards(weeks.slice(0, limit))}</div>${moreButton(weeks.length - limit, 'weeks')}`;
+}
+
 function bodyHTML(): SafeHtml {
   const all = lpStore();
   const shown = plusLibFiltered();
-  return html`<p class="count-shown">${shown.length} of ${all.length} shown</p>${PLUS_LIB.view === 'week' ? plusWeekHTML(shown) : plusLibRows(shown)}`;
+  const limit = Math.max(libraryShown(), LIB_PAGE);
+  return html`<p class="count-shown">${shown.length} of ${all.length} shown</p>${PLUS_LIB.view === 'week' ? plusWeekHTML(shown, limit) : plusLibRows(shown, limit)}`;
+}
+
+function watchMore(): void {
+  const more = document.getElementById('libMore');
+  if (more) whenNearView(more, () => plusLibMore(false));
+}
+
+/**
+ * "Show more": builds the next plans (or weeks) under those shown. Pressed, it moves the focus to
+ * the first of them; loading by itself as it scrolls near, it leaves the focus where it is.
+ */
+export function plusLibMore(moveFocus = true): void {
+  const items = document.getElementById('libItems');
+  const more = document.getElementById('libMore');
+  if (!items || !more) return;
+  const from = Math.max(libraryShown(), LIB_PAGE);
+  const to = from + LIB_PAGE;
+  setLibraryShown(to);
+  const plans = plusLibFiltered();
+  const first = items.children.length;
+  const weeks = PLUS_LIB.view === 'week' ? weeksOf(plans) : null;
+  appendMarkup(items, weeks ? weekCards(weeks.slice(from, to)) : planCards(plans.slice(from, to)));
+  const left = (weeks ?? plans).length - to;
+  const hadFocus = document.activeElement === more;
+  if (left > 0) more.textContent = moreLabel(left, weeks ? 'weeks' : 'plans');
+  else more.remove();
+  if (moveFocus || (hadFocus && left <= 0)) items.children[first]?.querySelector<HTMLElement>('button')?.focus();
+  if (left > 0) whenNearView(more, () => plusLibMore(false));
 }
 
 /** Subjects that occur in the library, in order of first occurrence. */
@@ -219,6 +338,8 @@ export function renderLessonPlans(): void {
     <div id="libBody" aria-live="polite">${bodyHTML()}</div>`,
     'home',
   );
+  watchMore();
+  prepareSearchSoon();
 }
 
 /** `plusLibRender`: redraws the body and the view buttons, not the filter controls. */
@@ -226,6 +347,7 @@ export function plusLibRender(): void {
   const body = document.getElementById('libBody');
   if (!body) return;
   setMarkup(body, bodyHTML());
+  watchMore();
   const count = document.querySelector('.lib-head .count');
   if (count) count.textContent = countText();
   for (const view of ['list', 'week'] as const) {
@@ -238,6 +360,7 @@ export function plusLibRender(): void {
 /** `plusLibSet`: one field of the view state, then the body. */
 export function plusLibSet<K extends keyof LibraryView>(field: K, value: LibraryView[K]): void {
   PLUS_LIB[field] = value;
+  setLibraryShown(LIB_PAGE);
   plusLibRender();
 }
 

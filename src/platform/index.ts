@@ -3,6 +3,7 @@
  * confirmation, file picking, timers, and the phone shell's bridge. Rules never call the browser
  * directly; screens and actions call these.
  */
+import { gunzip } from './inflate';
 
 /** The phone shell's plugin. Inside the shell every print and every file download goes through it. */
 export interface NativeBridgeApi {
@@ -198,7 +199,79 @@ export function choose(title: string, question: string, answers: { value: string
   });
 }
 
+// ---- compressed data ----
+
+/** The bytes of a Base64 text (the browser's own decoder where it has one). */
+export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  if (native) return native(text.trim());
+  const bin = atob(text.trim());
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The UTF-8 text of gzip-compressed bytes: the browser's DecompressionStream, else our own decoder. */
+export async function gunzipText(bytes: Uint8Array): Promise<string> {
+  if (typeof DecompressionStream === 'function') {
+    const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream('gzip'));
+    return new Response(stream).text();
+  }
+  return new TextDecoder().decode(gunzip(bytes));
+}
+
+// ---- the installed app ----
+
+/** The message of the service worker (src/platform/serviceWorker.js) when it has stored a newer page. */
+const PAGE_UPDATED = 'velunor:page-updated';
+
+/**
+ * Registers the service worker on a served page (not from disk) once the page has loaded, and calls
+ * back each time the worker has stored a newer version of the page.
+ */
+export function installServiceWorker(onNewerPage: () => void): void {
+  if (!('serviceWorker' in navigator) || !location.protocol.startsWith('http')) return;
+  navigator.serviceWorker.addEventListener('message', (ev: MessageEvent) => {
+    if ((ev.data as { type?: unknown } | null)?.type === PAGE_UPDATED) onNewerPage();
+  });
+  const register = () => void navigator.serviceWorker.register('./sw.js').catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Loads the page again (the newer version the service worker holds). */
+export function reloadPage(): void {
+  location.reload();
+}
+
+// ---- scrolling ----
+
+/** Calls back once when the element comes within 600 px of the visible part of the page. */
+export function whenNearView(el: Element, fn: () => void): void {
+  if (typeof IntersectionObserver !== 'function') return;
+  const io = new IntersectionObserver(
+    (entries) => {
+      if (!el.isConnected) io.disconnect();
+      else if (entries.some((e) => e.isIntersecting)) {
+        io.disconnect();
+        fn();
+      }
+    },
+    { rootMargin: '600px 0px' },
+  );
+  io.observe(el);
+}
+
 // ---- timers ----
+
+/** Calls back when the page is idle, with the milliseconds left of that idle time. */
+export function whenIdle(fn: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback((d) => fn(() => d.timeRemaining()), { timeout: 2000 });
+  else setTimeout(() => {
+    const end = performance.now() + 10;
+    fn(() => end - performance.now());
+  }, 0);
+}
 
 export function later(ms: number, fn: () => void): number {
   return window.setTimeout(fn, ms);

@@ -17,14 +17,14 @@ export function plusCheckHTML(): SafeHtml {
   if (!d) return html``;
   const r = plusScore(d);
   const colour = bandColour(r.total);
-  return html`<div class="check-total" style="color:${colour}"><span class="check-num">${String(r.total)}</span> / 100 <b>${r.label}</b></div>
+  return html`<div class="check-total" data-vars="--band:${colour}"><span class="check-num">${String(r.total)}</span> / 100 <b>${r.label}</b></div>
     <p class="note">Scored with the REB model lesson template criteria. Fix the items below to raise it.</p>
     ${r.parts.map((p) => {
       const pct = Math.round((100 * p.pts) / p.max);
       const failed = p.items.filter((i) => !i.ok);
       return html`<div class="check-part">
         <div class="check-head"><span>${p.name}</span><span>${String(p.pts)} / ${String(p.max)}</span></div>
-        <div class="check-bar" role="img" aria-label="${p.name}: ${String(p.pts)} of ${String(p.max)}"><span class="${p.pts === p.max ? 'full' : ''}" style="width:${String(pct)}%"></span></div>
+        <div class="check-bar" role="img" aria-label="${p.name}: ${String(p.pts)} of ${String(p.max)}"><span class="${p.pts === p.max ? 'full' : ''}" data-vars="--pct:${String(pct)}%"></span></div>
         ${failed.length ? html`<ul class="check-tips">${failed.map((i) => html`<li>${i.tip}</li>`)}</ul>` : html`<p class="check-ok">✓ Complete</p>`}
       </div>`;
     })}`;

@@ -44,9 +44,33 @@ export function join(parts: unknown[], sep = ''): SafeHtml {
   return new SafeHtml(parts.map(part).join(sep));
 }
 
-/** Puts a template result into an element: the one place where markup reaches the page. */
+/**
+ * Puts a template result into an element: the one place where markup reaches the page.
+ * Markup carries no style attributes (the page's Content-Security-Policy refuses them); a value
+ * that only the program knows, such as a subject's tint, travels as `data-vars="--tint:#e6eafc"`
+ * and is set here as a custom property for the stylesheet to use.
+ */
 export function setMarkup(el: Element, content: SafeHtml): void {
   el.innerHTML = content.markup;
+  for (const target of el.querySelectorAll<HTMLElement>('[data-vars]')) applyVars(target);
+}
+
+/** Adds a template result at the end of an element's content (more rows of a long list). */
+export function appendMarkup(el: Element, content: SafeHtml): void {
+  const before = el.children.length;
+  el.insertAdjacentHTML('beforeend', content.markup);
+  for (const added of Array.from(el.children).slice(before)) {
+    if (added instanceof HTMLElement && added.dataset.vars !== undefined) applyVars(added);
+    for (const target of added.querySelectorAll<HTMLElement>('[data-vars]')) applyVars(target);
+  }
+}
+
+function applyVars(el: HTMLElement): void {
+  for (const decl of (el.dataset.vars ?? '').split(';')) {
+    const i = decl.indexOf(':');
+    const name = decl.slice(0, i).trim();
+    if (name.startsWith('--')) el.style.setProperty(name, decl.slice(i + 1).trim());
+  }
 }
 
 /** A block another part contributes; one that fails to build is left out and logged, so the rest still shows. */
