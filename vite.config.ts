@@ -65,7 +65,9 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
  */
 function contentSecurityPolicy(page: string): string {
   const scripts = [...page.matchAll(/<script(?![^>]*\btype="application\/)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]));
-  const styles = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => sha256(m[1]));
+  // Style blocks of the page itself, not "<style>" texts inside a script (the Word files carry one).
+  const outsideScripts = page.replace(/<script\b[\s\S]*?<\/script>/g, '');
+  const styles = [...outsideScripts.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => sha256(m[1]));
   return [
     "default-src 'none'",
     `script-src ${scripts.join(' ') || "'none'"}`,

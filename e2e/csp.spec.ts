@@ -98,7 +98,7 @@ test('the policy allows only the page itself', async ({ page }) => {
   expect(policy).toMatch(/default-src 'none'/);
   expect(policy).toMatch(/object-src 'none'/);
   expect(policy).toMatch(/base-uri 'none'/);
-  expect(policy).toMatch(/script-src 'sha256-[^']+'(;|$)/);
-  expect(policy).toMatch(/style-src 'sha256-[^']+'(;|$)/);
+  expect(policy).toMatch(/script-src( 'sha256-[^']+')+(;|$)/);
+  expect(policy).toMatch(/style-src( 'sha256-[^']+')+(;|$)/);
   expect(policy).not.toMatch(/unsafe|https?:|\*/);
 });

@@ -16,9 +16,11 @@ import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
 import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
-import { editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
+import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
-import { lpPreview, previewActions } from './sheet/preview';
+import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
+import { exportActions, exportButton } from './materials/planExports';
+import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
@@ -88,6 +90,17 @@ async function start(): Promise<void> {
   editorSlots.dates = plusDatesCardHTML;
   afterUnitPick.refresh = plusCalRefresh;
 
+  // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
+  editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
+  addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
+  addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
+  addPreviewButton({ key: 'word-docx', rank: 41, button: exportButton.docx });
+  addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
+  addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
+
+  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  for (const b of termDocPreviewButtons) addPreviewButton(b);
+
   defineActions({
     'setup-guide': () => {},
     'backup-save': () => void exportBackup(),
@@ -127,6 +140,7 @@ async function start(): Promise<void> {
     'pick-term': (_a, el) => lpPickTerm((el as HTMLSelectElement).value),
     scheme: (_a, el) => lpToggleScheme((el as HTMLInputElement).checked),
     ...previewActions,
+    ...exportActions,
     balance: () => lpBalanceMinutes(),
     autofill: () => lpAutofill(),
     'design-set': (field, el) => plusSet(field, (el as HTMLInputElement).value),
@@ -149,6 +163,7 @@ async function start(): Promise<void> {
     },
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
+    ...termDocActions,
   });
   installDelegation();
   // The static page shows the header's buttons disabled until they can act.
@@ -158,7 +173,8 @@ async function start(): Promise<void> {
   registerScreen('home', renderLessonPlans);
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
-  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0);
+  // Closing the page also asks over an after-lesson record that is not saved.
+  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
   installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.

@@ -7,6 +7,7 @@ import type { LessonPlan } from './plans/types';
 import type { SettingsDoc } from './store/types';
 import type { Catalog, Scheme } from './curriculum/types';
 import type { Lang } from './plans/types';
+import type { SowResult } from './documents/scheme';
 import type { KeptCopy, PlanDb } from './platform/idb';
 import type { Written } from './store/plans';
 
@@ -92,6 +93,8 @@ const state = {
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
+  sowLast: null as SowResult | null,
+  afterTouched: '',
   store: freshStore(),
 };
 
@@ -174,6 +177,22 @@ export function setLibraryShown(n: number): void {
   state.libShown = n;
 }
 
+/** The last scheme of work shown, kept for its CSV and Word downloads. */
+export function getSowLast(): SowResult | null {
+  return state.sowLast;
+}
+export function setSowLast(result: SowResult | null): void {
+  state.sowLast = result;
+}
+
+/** The id of the plan whose after-lesson form has been typed in, or empty (whether that is saved is read from the library). */
+export function getAfterTouched(): string {
+  return state.afterTouched;
+}
+export function setAfterTouched(id: string): void {
+  state.afterTouched = id;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
@@ -185,5 +204,7 @@ export function resetState(): void {
   state.versions = new Map();
   state.libShown = 0;
   state.libIndex = null;
+  state.sowLast = null;
+  state.afterTouched = '';
   state.store = freshStore();
 }

@@ -10,12 +10,12 @@ import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { lpStore, plansLoading, save, unstoredPlanIds } from '../store/settings';
 import { storeCardHTML } from '../store/card';
-import { download, todayIso, whenIdle, whenNearView } from '../platform';
+import { todayIso, whenIdle, whenNearView } from '../platform';
 import { libraryIndex, libraryShown, setLibraryIndex, setLibraryShown, versionFacts, type LibraryIndex, type SavedVersionFacts } from '../state';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calendar';
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
-import { csvText } from '../documents/files';
+import { csvText, plusDownload } from '../documents/files';
 
 export interface LibraryView {
   q: string;
@@ -388,13 +388,11 @@ export function plusPrintWeek(): void {
 
 /** Documents whose screens this version does not have yet say so rather than doing nothing. */
 export const NOT_YET: Readonly<Record<string, string>> = {
-  'record-of-work': 'The record of work is not available in this version yet.',
-  'scheme-of-work': 'The term scheme of work is not available in this version yet.',
   worksheet: 'The worksheet is not available in this version yet.',
 };
 
 /** `plusCSV`: the list export as a download. */
 export async function plusCSV(): Promise<void> {
-  await download(`lesson-plans-index-${todayIso()}.csv`, 'text/csv', plansCsv(lpStore()));
+  await plusDownload(`lesson-plans-index-${todayIso()}.csv`, 'text/csv', plansCsv(lpStore()));
   toast('List saved to your Downloads (opens in Excel).');
 }

@@ -136,6 +136,74 @@ export async function download(name: string, mime: string, data: string | Uint8A
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+// ---- clipboard ----
+
+/**
+ * Writes a text with the platform's clipboard: true when written, false when refused, null when the
+ * page has no clipboard write at all (an insecure origin, an old browser).
+ */
+export async function clipboardWrite(text: string): Promise<boolean | null> {
+  const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (!clip || typeof clip.writeText !== 'function') return null;
+  try {
+    await clip.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The copy-the-selection command over a hidden, fully transparent field holding the text, added at
+ * the end of the page and removed again. True when the command ran and reported success.
+ */
+export function copySelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.setAttribute('aria-hidden', 'true');
+  field.className = 'copy-field';
+  const focused = document.activeElement as HTMLElement | null;
+  document.body.appendChild(field);
+  try {
+    field.select();
+    field.setSelectionRange(0, text.length);
+    return document.execCommand('copy') === true;
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    focused?.focus?.({ preventScroll: true });
+  }
+}
+
+// ---- sharing ----
+
+/** Whether the device can hand files to another app (a chat app, e-mail) through the share sheet. */
+export function canShareFiles(): boolean {
+  try {
+    if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function' || typeof navigator.share !== 'function') return false;
+    return navigator.canShare({ files: [new File(['x'], 'plan.docx', { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })] });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands a file to the share sheet. "shared" when the user sent it, "cancelled" when they closed the
+ * sheet, "failed" when the device refused.
+ */
+export async function shareFile(name: string, mime: string, data: Uint8Array, title: string): Promise<'shared' | 'cancelled' | 'failed'> {
+  try {
+    const file = new File([data as BlobPart], name, { type: mime });
+    if (!navigator.canShare?.({ files: [file] })) return 'failed';
+    await navigator.share({ files: [file], title });
+    return 'shared';
+  } catch (err) {
+    return err instanceof DOMException && err.name === 'AbortError' ? 'cancelled' : 'failed';
+  }
+}
+
 /** The platform's print of the page (inside the phone shell: the bridge's print). */
 export function doPrint(): void {
   const b = bridge();
@@ -280,3 +348,6 @@ export function later(ms: number, fn: () => void): number {
 export function cancel(handle: number | undefined): void {
   if (handle !== undefined) window.clearTimeout(handle);
 }
+
+// ---- leaving the page ----
+

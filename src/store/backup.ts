@@ -4,7 +4,8 @@ import { getSettings, setDraft, setSettings } from '../state';
 import { isPlainObject } from './doc';
 import { lpStore, save, setPlans, whenReady } from './settings';
 import { cleanPlans, depthOf, MAX_DEPTH, mergePlans } from './plans';
-import { choose, confirmAsk, download, NotUtf8Error, now, readFileText, storageGet, storageSet, todayIso } from '../platform';
+import { choose, confirmAsk, NotUtf8Error, now, readFileText, storageGet, storageSet, todayIso } from '../platform';
+import { plusDownload } from '../documents/files';
 import { toast } from '../shell/toast';
 
 export const BACKUP_APP = 'velunor-lesson-plans';
@@ -77,7 +78,7 @@ export function lastBackupTime(): number | null {
 
 /** "Save backup". */
 export async function exportBackup(): Promise<void> {
-  await download(backupFileName(todayIso()), 'application/json', backupText(getSettings()));
+  await plusDownload(backupFileName(todayIso()), 'application/json', backupText(getSettings()));
   storageSet(LAST_BACKUP_KEY, String(now()));
   toast('Backup saved to your Downloads.');
 }

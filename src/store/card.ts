@@ -4,7 +4,8 @@
  */
 import { html, type SafeHtml } from '../shell/html';
 import { getStoreState } from '../state';
-import { download, now, todayIso } from '../platform';
+import { now, todayIso } from '../platform';
+import { plusDownload } from '../documents/files';
 import { toast } from '../shell/toast';
 import type { KeptCopy } from '../platform/idb';
 import type { LessonPlan } from '../plans/types';
@@ -77,7 +78,7 @@ function keptCopy(name: string): KeptCopy | undefined {
 export async function downloadKept(name: string): Promise<void> {
   const copy = keptCopy(name);
   if (!copy) return;
-  await download(`lesson-plans-damaged-${todayIso()}.json`, 'application/json', copy.text);
+  await plusDownload(`lesson-plans-damaged-${todayIso()}.json`, 'application/json', copy.text);
   handedOut(name);
   toast('The damaged copy is in your Downloads.');
 }
