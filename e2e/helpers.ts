@@ -6,9 +6,16 @@ import { join } from 'node:path';
 
 export const STORE_KEY = 'velunor.lessonplan.v1';
 
-/** Opens the page with a stored settings document (or raw stored text) in place. */
-export async function openWith(page: Page, stored?: unknown, raw = false): Promise<void> {
-  if (stored !== undefined) {
+/** Stands for a device that has never stored anything. */
+export const FRESH = Symbol('fresh device');
+
+/**
+ * Opens the page with a stored settings document (or raw stored text) in place. Without one the
+ * device counts as set up already, so the welcome screen stays closed; `fresh` opens a device
+ * that was never set up.
+ */
+export async function openWith(page: Page, stored: unknown = { onboarded: true }, raw = false): Promise<void> {
+  if (stored !== FRESH) {
     await page.addInitScript(
       ([key, text]) => {
         if (!sessionStorage.getItem('seeded')) {
@@ -56,11 +63,11 @@ export function plan(id: string, title: string, extra: Record<string, unknown> =
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
 }
 
-/** From the home screen: a new P4 English plan, auto-filled from the first lesson of the scheme. */
-export async function autofilledPlan(page: Page): Promise<void> {
+/** From the home screen: a new P4 plan (English unless named), auto-filled from the first lesson of the scheme. */
+export async function autofilledPlan(page: Page, subject = 'english'): Promise<void> {
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption('english');
+  await page.locator('#pickSubject').selectOption(subject);
   await page.locator('#pickUnit').selectOption('0');
   await page.locator('#pickLesson').selectOption('0');
   await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
