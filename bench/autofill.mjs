@@ -3,7 +3,7 @@
 // times one auto-fill (fill and repaint), painting the preview, and painting the editor again.
 // Each time includes the layout the browser does before it can draw. Prints median and worst.
 //   npm run bench:autofill
-import { buildPage, launchChromium } from './lib.mjs';
+import { buildPage, installEditorWalk, launchChromium } from './lib.mjs';
 
 const built = await buildPage();
 try {
@@ -12,15 +12,11 @@ try {
   await page.goto(built.url);
   await page.getByRole('button', { name: 'New lesson plan' }).click();
 
+  await page.evaluate(installEditorWalk);
   const times = await page.evaluate(async () => {
     window.confirm = () => true;
     const $ = (sel) => document.querySelector(sel);
-    const change = async (sel, value) => {
-      const el = $(sel);
-      el.value = value;
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 0));
-    };
+    const { change, eachLesson } = window.benchWalk;
     /** Runs a click and the layout after it; gives the time in milliseconds. */
     const timed = (sel) => {
       const t0 = performance.now();
@@ -43,17 +39,11 @@ try {
             tick.checked = useScheme;
             tick.dispatchEvent(new Event('change', { bubbles: true }));
           }
-          const units = [...$('#pickUnit').options].map((o) => o.value).filter((v) => v !== '-1');
-          for (const u of units) {
-            await change('#pickUnit', u);
-            const lessons = [...$('#pickLesson').options].map((o) => o.value).filter((v) => v !== '-1');
-            for (const l of lessons) {
-              await change('#pickLesson', l);
-              out[useScheme ? 'scheme' : 'book'].push(timed('[data-action="autofill"]'));
-              out.preview.push(timed('[data-action="preview"]'));
-              out.editor.push(timed('[data-action="editor"]'));
-            }
-          }
+          await eachLesson(() => {
+            out[useScheme ? 'scheme' : 'book'].push(timed('[data-action="autofill"]'));
+            out.preview.push(timed('[data-action="preview"]'));
+            out.editor.push(timed('[data-action="editor"]'));
+          });
         }
       }
     }

@@ -78,3 +78,32 @@ export async function slowCpu(page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
+
+/**
+ * Run in the page (`page.evaluate(installEditorWalk)`): the editor walk the benchmarks share.
+ * `benchWalk.change(sel, value)` sets a picker as a teacher does and waits a turn;
+ * `benchWalk.eachLesson(fn)` picks every unit and every lesson of the chosen subject in turn and
+ * runs `fn` on each.
+ */
+export function installEditorWalk() {
+  const $ = (sel) => document.querySelector(sel);
+  const change = async (sel, value) => {
+    const el = $(sel);
+    el.value = value;
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  const values = (sel) => [...$(sel).options].map((o) => o.value).filter((v) => v !== '-1');
+  window.benchWalk = {
+    change,
+    async eachLesson(fn) {
+      for (const u of values('#pickUnit')) {
+        await change('#pickUnit', u);
+        for (const l of values('#pickLesson')) {
+          await change('#pickLesson', l);
+          await fn();
+        }
+      }
+    },
+  };
+}

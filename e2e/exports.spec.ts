@@ -18,7 +18,7 @@ test('Copy as text and Improve with AI put the plan and the request on the clipb
   await planAndPreview(page, 'english');
   await page.getByRole('button', { name: 'Back to editor' }).click();
   const row = page.locator('.btnrow.end');
-  await expect(row.getByRole('button')).toHaveText(['Save to library', 'Preview / Print PDF', 'Cancel', 'Copy as text', 'Word (.doc)', 'Word (.docx)', 'Improve with AI'].map((t) => new RegExp(`^\\s*${t.replace(/[().]/g, '\\$&')}$`)));
+  await expect(row.getByRole('button')).toHaveText(['Save to library', 'Preview / Print PDF', 'Cancel', 'Worksheet + answers', 'Copy as text', 'Word (.doc)', 'Word (.docx)', 'Improve with AI'].map((t) => new RegExp(`^\\s*${t.replace(/[().+]/g, '\\$&')}$`)));
   await expect(row.getByRole('button', { name: 'Improve with AI' }).locator('svg')).toHaveCount(1);
 
   await row.getByRole('button', { name: 'Copy as text' }).click();

@@ -175,7 +175,7 @@ test('the after-lesson record: asked before leaving unsaved, saved with its plan
   await page.getByRole('button', { name: 'Open PDF' }).click();
   const bar = page.locator('.actionbar .btn');
   const labels = await bar.allTextContents();
-  expect(labels.map((l) => l.trim()).slice(-3)).toEqual(['Observation form', 'After the lesson', 'Print / Save PDF']);
+  expect(labels.map((l) => l.trim()).slice(-5)).toEqual(['Observation form', 'After the lesson', 'Flashcards', 'Slides', 'Print / Save PDF']);
 
   await page.getByRole('button', { name: 'After the lesson' }).click();
   await expect(page.getByLabel('Taught on')).toHaveValue('2026-10-05');

@@ -15,12 +15,15 @@ import { currentScreen } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { NOT_YET, plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
 import { exportActions, exportButton } from './materials/planExports';
 import { plusAfterMayLeave, plusAfterOpen, plusAfterUnsaved, plusObsOpen, plusRecordOpen, plusSowOpen, plusSowShow, termDocActions, termDocPreviewButtons } from './documents/screens';
+import { plusFlashOpen, plusFlashSet, plusSlidesOpen, plusWorksheet, plusWorksheetById } from './materials/screens';
+import { html } from './shell/html';
+import { icon } from './shell/icons';
 import { sheetSlots } from './sheet/sheet';
 import { draftExtras, plusExtrasHTML, plusRedraft, plusSheetExtras } from './design/extras';
 import { lpHasUnsavedWork, lpMayLeave, lpBalanceMinutes, lpDelete, lpDuplicate, lpNew, lpOpen, lpPreviewById, lpSaveDraft, lpSet, lpToggle } from './plans/draft';
@@ -31,7 +34,6 @@ import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML }
 import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
-import { toast } from './shell/toast';
 import { save, unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
@@ -96,10 +98,17 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
   addPreviewButton({ key: 'word-docx', rank: 41, button: exportButton.docx });
   addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
-  addPreviewButton({ key: 'share', rank: 90, button: exportButton.share });
+  addPreviewButton({ key: 'share', rank: 97, button: exportButton.share });
 
   // 16. Term documents: the observation form and the after-lesson buttons of the preview.
   for (const b of termDocPreviewButtons) addPreviewButton(b);
+
+  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
+  // The worksheet leads the editor's contributed buttons, before the exports.
+  editorButtons.unshift(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
+  addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
+  addPreviewButton({ key: 'flashcards', rank: 90, button: () => html`<button type="button" class="btn" data-action="flashcards">Flashcards</button>` });
+  addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
 
   defineActions({
     'setup-guide': () => {},
@@ -128,7 +137,6 @@ async function start(): Promise<void> {
     'print-week': () => plusPrintWeek(),
     'lib-more': () => plusLibMore(),
     'export-csv': () => void plusCSV(),
-    ...Object.fromEntries(Object.entries(NOT_YET).map(([name, notice]) => [name, () => toast(notice)])),
     editor: () => lpEditor(),
     preview: () => screens.preview(),
     set: (field, el) => lpSet(field, (el as HTMLInputElement).value),
@@ -164,6 +172,12 @@ async function start(): Promise<void> {
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
     ...termDocActions,
+    worksheet: (id) => void plusWorksheetById(id),
+    'worksheet-draft': () => plusWorksheet(),
+    flashcards: () => plusFlashOpen(),
+    slides: () => plusSlidesOpen(),
+    'flash-set': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value),
+    'flash-type': (name, el) => plusFlashSet(name, (el as HTMLInputElement).value, false),
   });
   installDelegation();
   // The static page shows the header's buttons disabled until they can act.

@@ -60,7 +60,8 @@ export function lpMayLeave(to: string): boolean {
   return true;
 }
 
-async function openAs(id: string, paint: () => void): Promise<boolean> {
+/** A saved plan becomes the working draft (a fresh draft overlaid with its copy); then `paint` runs. */
+export async function lpOpenAs(id: string, paint: () => void): Promise<boolean> {
   const stored = lpStore().find((p) => p.id === id);
   if (!stored) return false;
   const d = layOver(lpFreshDraft(), stored);
@@ -74,12 +75,12 @@ async function openAs(id: string, paint: () => void): Promise<boolean> {
 
 /** `lpOpen`: the stored plan becomes the working draft and the editor is painted. */
 export function lpOpen(id: string): Promise<boolean> {
-  return openAs(id, () => screens.editor());
+  return lpOpenAs(id, () => screens.editor());
 }
 
 /** `lpPreviewById`: as `lpOpen`, but the preview is painted. */
 export function lpPreviewById(id: string): Promise<boolean> {
-  return openAs(id, () => screens.preview());
+  return lpOpenAs(id, () => screens.preview());
 }
 
 /**

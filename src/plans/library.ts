@@ -386,11 +386,6 @@ export function plusPrintWeek(): void {
   );
 }
 
-/** Documents whose screens this version does not have yet say so rather than doing nothing. */
-export const NOT_YET: Readonly<Record<string, string>> = {
-  worksheet: 'The worksheet is not available in this version yet.',
-};
-
 /** `plusCSV`: the list export as a download. */
 export async function plusCSV(): Promise<void> {
   await plusDownload(`lesson-plans-index-${todayIso()}.csv`, 'text/csv', plansCsv(lpStore()));
