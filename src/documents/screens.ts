@@ -82,7 +82,7 @@ export async function plusSowOpen(): Promise<void> {
     'Scheme of work',
     '',
     { left: homeButton() },
-    html`<section class="sheet doc-choices">
+    html`<section class="card doc-choices">
       <h2>Scheme of work</h2>
       <p class="note">Print the REB scheme of work for one class, subject and term, with the weeks and dates of the school calendar.</p>
       <div class="chips" role="group" aria-label="Class">${plusClassIds().map(
