@@ -81,6 +81,9 @@ function checkExercise(errors, where, ex) {
       if (!Array.isArray(extra) || extra.length < 2 || extra.length > 4 ||
           !extra.every((p) => Array.isArray(p) && p.length === 2 && p.every(isNonEmpty)))
         errors.push(`${where}: a match task has two to four pairs of two texts`);
+      // The answer names each pair with an arrow, so "1 → 9" never reads as a subtraction.
+      else if (answer !== extra.map(([l, r]) => `${l} → ${r}`).join('; '))
+        errors.push(`${where}: a match answer lists its pairs as "left → right", joined by "; "`);
       break;
     case 'd':
       checkText(errors, `${where} rubric`, extra);

@@ -5,10 +5,10 @@ import { getDraft, resetState, setBatch, setDraft } from '../state';
 import { parseBundle } from '../curriculum/catalog';
 import { initCurriculum, lpLoadScheme } from '../curriculum/curriculum';
 import { lpFreshDraftFrom } from '../plans/record';
-import type { LessonPlan } from '../plans/types';
+import type { Lang, LessonPlan } from '../plans/types';
 import { screens } from '../plans/screens';
 import { appendSentence, HAND_EDIT_QUESTION, lpAutofill, lpHasHandEdits, LP_TEXT_KEYS } from './autofill';
-import { activitySentence, cleanObjective, fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate } from './objectives';
+import { activitySentence, cleanObjective, fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, lpFrameObjective, lpObjectiveLead } from './objectives';
 import { bookRefTexts, bookTexts, frWith, lpTopicPhrase, pageWord } from './templates';
 
 const FIXTURE = readFileSync(new URL('../../test/fixtures/bundle.json', import.meta.url), 'utf8');
@@ -45,7 +45,7 @@ describe('scheme fill', () => {
       introMin: 5,
       devMin: 70,
       concMin: 5,
-      objectives: 'Count one object and write the number 1.',
+      objectives: 'By the end of the lesson, learners will be able to count one object and write the number 1.',
       materials: 'Bottle tops.',
       bookLink: { unit: 'unit1', lesson: 'u1_s0' },
       guideLink: 'tg_maths_s1',
@@ -150,7 +150,7 @@ describe('pupil book fill', () => {
       periods: 2,
       duration: 80,
       devMin: 70,
-      objectives: 'Count one object and write the number 1.',
+      objectives: 'By the end of the lesson, learners will be able to count one object and write the number 1.',
       contentSummary: 'The number 1.',
       materials: "Bottle tops. Pupil's Book: 4 page(s) for this lesson.",
       assessment: 'Can the learner show one object? (5 practice items from the lesson)',
@@ -306,5 +306,19 @@ describe('curriculum text inside a sentence', () => {
       'des plantes',
       'à la maison',
     ]);
+  });
+});
+
+describe('objectives led as REB plans are', () => {
+  it.each<[Lang, string, string, string]>([
+    ['en', 'learners', 'Count one object.', 'By the end of the lesson, learners will be able to count one object.'],
+    ['en', 'students', 'ICT tools: name three.', 'By the end of the lesson, students will be able to ICT tools: name three.'],
+    ['fr', 'élèves', 'Lire un court texte.', 'À la fin de la leçon, les élèves seront capables de lire un court texte.'],
+    ['rw', 'abanyeshuri', 'Gusoma interuro.', 'Ku iherezo ry’isomo, abanyeshuri bazashobora gusoma interuro.'],
+    ['en', 'learners', 'Learners will be able to add.', 'Learners will be able to add.'],
+    ['fr', 'élèves', 'À la fin de la leçon, lire.', 'À la fin de la leçon, lire.'],
+    ['en', 'learners', '', ''],
+  ])('%s, %s: %j', (lang, learners, objectives, framed) => {
+    expect(lpFrameObjective(objectives, lpObjectiveLead(lang, learners))).toBe(framed);
   });
 });

@@ -29,7 +29,7 @@ import { defaultMinutes, num, tickedKeys } from '../plans/record';
 import { screens } from '../plans/screens';
 import { toast } from '../shell/toast';
 import { confirmAsk } from '../platform';
-import { fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, PROJECTOR_OPENINGS } from './objectives';
+import { fillCommonGC, lpDefaultObjective, lpDifferentiationTemplate, lpFrameObjective, lpObjectiveLead, PROJECTOR_OPENINGS } from './objectives';
 import { bookRefTexts, bookTexts, guideRefSentence, lpTopicPhrase, schemeTexts, type SchemeTexts } from './templates';
 
 /** The plan fields that count as the teacher's writing. */
@@ -78,6 +78,11 @@ export function lpHasHandEdits(plan: LessonPlan | null = getDraft(), keys: reado
     if (!now) return false;
     return snap ? now !== text(snap[k]).trim() : true;
   });
+}
+
+/** A scheme row's objectives as the plan's objective, led as REB plans are ("By the end of the lesson, learners will be able to ..."). */
+function curriculumObjective(plan: LessonPlan, objectives: string, lang: Lang): string {
+  return lpFrameObjective(objectives, lpObjectiveLead(lang, levelOf(plan.classId).learnersWord(lang)));
 }
 
 /** A notice, unless a whole unit is being generated. */
@@ -164,7 +169,7 @@ export function schemeBaseFill(): boolean {
   d.duration = periods * 40;
 
   const has = (v: unknown) => text(v).trim() !== '';
-  d.objectives = has(row.objectives) ? row.objectives : has(d.objectives) ? d.objectives : lpDefaultObjective(title, lang);
+  d.objectives = has(row.objectives) ? curriculumObjective(d, row.objectives, lang) : has(d.objectives) ? d.objectives : lpDefaultObjective(title, lang);
   d.contentSummary = has(row.content) ? row.content : has(d.contentSummary) ? d.contentSummary : title;
   d.introMin = 5;
   d.concMin = 5;
@@ -265,7 +270,7 @@ export function catalogBaseFill(): boolean {
     const row = link.lesson;
     const has = (v: unknown) => text(v).trim() !== '';
     if (has(link.unit.keyComp)) d.keyCompetence = link.unit.keyComp;
-    if (has(row.objectives)) d.objectives = row.objectives;
+    if (has(row.objectives)) d.objectives = curriculumObjective(d, row.objectives, lang);
     if (has(row.content)) d.contentSummary = row.content;
     if (has(row.aids)) d.materials = pages > 0 ? `${row.aids} ${t.pageSentence}` : row.aids;
     if (has(row.assessment)) d.assessment = n > 0 ? `${row.assessment}${t.practiceNote}` : row.assessment;

@@ -25,6 +25,27 @@ export const OBJECTIVE_LEADS: Readonly<Record<Lang, string>> = {
   rw: 'Ku iherezo ry’isomo, abanyeshuri bazashobora ',
 };
 
+/** The REB lead of an objective in a plan language, for the level's word for the learners. */
+export function lpObjectiveLead(lang: Lang, learners: string): string {
+  if (lang === 'fr') return `À la fin de la leçon, les ${learners} seront capables de `;
+  if (lang === 'rw') return `Ku iherezo ry’isomo, ${learners} bazashobora `;
+  return `By the end of the lesson, ${learners} will be able to `;
+}
+
+const FRAMED = /^(?:by the end|at the end|à la fin|a la fin|ku iherezo)/i;
+const ABLE = /will be able to|seront capables|bazashobora/i;
+
+/**
+ * `lpFrameObjective`: objectives led as REB plans are ("By the end of the lesson, learners will be
+ * able to ..."), with the first letter made lower case unless it opens an abbreviation; objectives
+ * already framed, or that already say what learners will be able to do, are left alone.
+ */
+export function lpFrameObjective(objectives: string, lead: string): string {
+  const o = objectives.trim();
+  if (!o || FRAMED.test(o) || ABLE.test(o)) return objectives;
+  return lead + (/^\p{Lu}{2}/u.test(o) ? o : o.charAt(0).toLowerCase() + o.slice(1));
+}
+
 const BODIES: Readonly<Record<Lang, Readonly<Record<string, (t: string) => string>>>> = {
   en: {
     english: (t) => `listen to, speak, read and write about "${t}" using the language taught in the lesson.`,

@@ -14,7 +14,7 @@ import { addClassMeta, addSubjectMeta, metaFor, setLevelClasses } from '../shell
 import { getApp } from '../state';
 import { lpSchemeLesson, lpUsingScheme } from '../curriculum/cursor';
 import { plusLangOf } from '../sheet/languages';
-import { cleanObjective } from '../autofill/objectives';
+import { cleanObjective, lpFrameObjective } from '../autofill/objectives';
 import { plusPrevNext } from '../design/extras';
 import { LP_TEXT_KEYS, lpTextSnapshot } from '../autofill/autofill';
 import { textOf } from '../shell/text';
@@ -299,14 +299,10 @@ function tasks(plan: LessonPlan): Task[] {
   return exercisesOf(row).map((prompt, i) => ({ kind: 'text', prompt, answer, why: '', id: `sec_x${i}` }));
 }
 
-const FRAMED = /^(?:by the end|at the end|à la fin|a la fin|ku iherezo)/i;
-const ABLE = /will be able to|seront capables|bazashobora/i;
 
 /** `secFrameObjective`: the objectives led by "By the end of the lesson, students will be able to ..." in the plan's language. */
 export function secFrameObjective(objectives: string, L: Lang): string {
-  const o = objectives.trim();
-  if (!o || FRAMED.test(o) || ABLE.test(o)) return objectives;
-  return SEC_LEADS[L] + (/^\p{Lu}{2}/u.test(o) ? o : o.charAt(0).toLowerCase() + o.slice(1));
+  return lpFrameObjective(objectives, SEC_LEADS[L]);
 }
 
 /** Students, not pupils: the whole words Pupil(s)/pupil(s), keeping the case of the first letter. */
