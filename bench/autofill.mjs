@@ -16,7 +16,7 @@ try {
   const times = await page.evaluate(async () => {
     window.confirm = () => true;
     const $ = (sel) => document.querySelector(sel);
-    const { change, eachLesson } = window.benchWalk;
+    const { everyLesson } = window.benchWalk;
     /** Runs a click and the layout after it; gives the time in milliseconds. */
     const timed = (sel) => {
       const t0 = performance.now();
@@ -25,28 +25,11 @@ try {
       return performance.now() - t0;
     };
     const out = { scheme: [], book: [], preview: [], editor: [] };
-    const chips = [...document.querySelectorAll('.chip')].map((c) => c.dataset.arg);
-    for (const cls of chips) {
-      document.querySelector(`.chip[data-arg="${cls}"]`).click();
-      await new Promise((r) => setTimeout(r, 0));
-      const subjects = [...$('#pickSubject').options].map((o) => o.value).filter(Boolean);
-      for (const subject of subjects) {
-        await change('#pickSubject', subject);
-        for (const useScheme of [true, false]) {
-          const tick = $('.source input');
-          if (!tick && useScheme) continue;
-          if (tick && tick.checked !== useScheme) {
-            tick.checked = useScheme;
-            tick.dispatchEvent(new Event('change', { bubbles: true }));
-          }
-          await eachLesson(() => {
-            out[useScheme ? 'scheme' : 'book'].push(timed('[data-action="autofill"]'));
-            out.preview.push(timed('[data-action="preview"]'));
-            out.editor.push(timed('[data-action="editor"]'));
-          });
-        }
-      }
-    }
+    await everyLesson(({ useScheme }) => {
+      out[useScheme ? 'scheme' : 'book'].push(timed('[data-action="autofill"]'));
+      out.preview.push(timed('[data-action="preview"]'));
+      out.editor.push(timed('[data-action="editor"]'));
+    });
     return out;
   });
   await browser.close();

@@ -83,7 +83,9 @@ export async function slowCpu(page, rate) {
  * Run in the page (`page.evaluate(installEditorWalk)`): the editor walk the benchmarks share.
  * `benchWalk.change(sel, value)` sets a picker as a teacher does and waits a turn;
  * `benchWalk.eachLesson(fn)` picks every unit and every lesson of the chosen subject in turn and
- * runs `fn` on each.
+ * runs `fn` on each; `benchWalk.everyLesson(fn)` does so for every class, every subject and both
+ * sources (the scheme of work where there is one, and the pupil's book), calling
+ * `fn({ cls, subject, useScheme })`.
  */
 export function installEditorWalk() {
   const $ = (sel) => document.querySelector(sel);
@@ -94,14 +96,33 @@ export function installEditorWalk() {
     await new Promise((r) => setTimeout(r, 0));
   };
   const values = (sel) => [...$(sel).options].map((o) => o.value).filter((v) => v !== '-1');
+  async function eachLesson(fn) {
+    for (const u of values('#pickUnit')) {
+      await change('#pickUnit', u);
+      for (const l of values('#pickLesson')) {
+        await change('#pickLesson', l);
+        await fn();
+      }
+    }
+  }
   window.benchWalk = {
     change,
-    async eachLesson(fn) {
-      for (const u of values('#pickUnit')) {
-        await change('#pickUnit', u);
-        for (const l of values('#pickLesson')) {
-          await change('#pickLesson', l);
-          await fn();
+    eachLesson,
+    async everyLesson(fn) {
+      for (const cls of [...document.querySelectorAll('.chip')].map((c) => c.dataset.arg)) {
+        $(`.chip[data-arg="${cls}"]`).click();
+        await new Promise((r) => setTimeout(r, 0));
+        for (const subject of [...$('#pickSubject').options].map((o) => o.value).filter(Boolean)) {
+          await change('#pickSubject', subject);
+          for (const useScheme of [true, false]) {
+            const tick = $('.source input');
+            if (!tick && useScheme) continue;
+            if (tick && tick.checked !== useScheme) {
+              tick.checked = useScheme;
+              tick.dispatchEvent(new Event('change', { bubbles: true }));
+            }
+            await eachLesson(() => fn({ cls, subject, useScheme }));
+          }
         }
       }
     },

@@ -2,7 +2,7 @@
 // as the editor's check card shows it, per level (min, median, max), once with the teacher's usual
 // ICT tool remembered (the teacher's phone) and once without any.
 //   npm run bench:rebcheck
-import { buildPage, launchChromium } from './lib.mjs';
+import { buildPage, installEditorWalk, launchChromium } from './lib.mjs';
 
 const STORE_KEY = 'velunor.lessonplan.v1';
 
@@ -12,40 +12,14 @@ async function totals(browser, url, defaults) {
   await page.addInitScript(([key, doc]) => localStorage.setItem(key, doc), [STORE_KEY, JSON.stringify({ defaults })]);
   await page.goto(url);
   await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.evaluate(installEditorWalk);
   const out = await page.evaluate(async () => {
     window.confirm = () => true;
-    const $ = (sel) => document.querySelector(sel);
-    const turn = () => new Promise((r) => setTimeout(r, 0));
-    const change = async (sel, value) => {
-      const el = $(sel);
-      el.value = value;
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-      await turn();
-    };
     const byClass = {};
-    for (const cls of [...document.querySelectorAll('.chip')].map((c) => c.dataset.arg)) {
-      document.querySelector(`.chip[data-arg="${cls}"]`).click();
-      await turn();
-      for (const subject of [...$('#pickSubject').options].map((o) => o.value).filter(Boolean)) {
-        await change('#pickSubject', subject);
-        for (const useScheme of [true, false]) {
-          const tick = $('.source input');
-          if (!tick && useScheme) continue;
-          if (tick && tick.checked !== useScheme) {
-            tick.checked = useScheme;
-            tick.dispatchEvent(new Event('change', { bubbles: true }));
-          }
-          for (const u of [...$('#pickUnit').options].map((o) => o.value).filter((v) => v !== '-1')) {
-            await change('#pickUnit', u);
-            for (const l of [...$('#pickLesson').options].map((o) => o.value).filter((v) => v !== '-1')) {
-              await change('#pickLesson', l);
-              $('[data-action="autofill"]').click();
-              (byClass[cls] ??= []).push(Number($('.check-num')?.textContent));
-            }
-          }
-        }
-      }
-    }
+    await window.benchWalk.everyLesson(({ cls }) => {
+      document.querySelector('[data-action="autofill"]').click();
+      (byClass[cls] ??= []).push(Number(document.querySelector('.check-num')?.textContent));
+    });
     return byClass;
   });
   await page.close();

@@ -56,11 +56,11 @@ export function plan(id: string, title: string, extra: Record<string, unknown> =
   return { id, lessonTitle: title, classId: 'P4', subject: 'maths', term: 'Term I', date: '2026-10-05', savedAt: 1, ...extra };
 }
 
-/** From the home screen: a new P4 English plan, auto-filled from the first lesson of the scheme. */
-export async function autofilledPlan(page: Page): Promise<void> {
+/** From the home screen: a new P4 plan (English unless named), auto-filled from the first lesson of the scheme. */
+export async function autofilledPlan(page: Page, subject = 'english'): Promise<void> {
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption('english');
+  await page.locator('#pickSubject').selectOption(subject);
   await page.locator('#pickUnit').selectOption('0');
   await page.locator('#pickLesson').selectOption('0');
   await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openWith, pdfPages, pdfText } from './helpers';
+import { autofilledPlan, openWith, pdfPages, pdfText } from './helpers';
 
 const boxes = (page: Page) =>
   page.evaluate(() => ['f_periods', 'f_duration', 'f_introMin', 'f_devMin', 'f_concMin'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
@@ -8,12 +8,7 @@ const stepMinutes = async (page: Page) =>
 
 test('the periods carry the duration, the parts and the minutes in the step texts along, on screen and on the sheet', async ({ page }) => {
   await openWith(page);
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption('maths');
-  await page.locator('#pickUnit').selectOption('0');
-  await page.locator('#pickLesson').selectOption('0');
-  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await autofilledPlan(page, 'maths');
   const [periods] = await boxes(page);
   await page.locator('#f_periods').selectOption(periods === '1' ? '2' : '1');
   const [p, duration, intro, dev, conc] = (await boxes(page)).map(Number);
