@@ -88,6 +88,7 @@ test('no screen breaks the Content-Security-Policy', async ({ page }) => {
 test('opened from disk, the page breaks no rule either', async ({ page }) => {
   const violations = await watchViolations(page);
   await page.goto(pathToFileURL(resolve('dist/index.html')).href);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await autofilledPlan(page);
   expect(await violations()).toEqual([]);
 });

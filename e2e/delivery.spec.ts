@@ -71,6 +71,7 @@ test.describe('the installed app', () => {
 
   test('the first visit downloads the page once; later visits open from the cache and are offered a newer page', async ({ page }) => {
     await page.goto(base);
+    await page.getByRole('button', { name: 'Skip for now' }).click();
     await expect(page.locator('.banner h1')).toBeVisible();
     await pageCached(page);
     expect(pageBodies).toHaveLength(1);

@@ -6,9 +6,16 @@ import { join } from 'node:path';
 
 export const STORE_KEY = 'velunor.lessonplan.v1';
 
-/** Opens the page with a stored settings document (or raw stored text) in place. */
-export async function openWith(page: Page, stored?: unknown, raw = false): Promise<void> {
-  if (stored !== undefined) {
+/** Stands for a device that has never stored anything. */
+export const FRESH = Symbol('fresh device');
+
+/**
+ * Opens the page with a stored settings document (or raw stored text) in place. Without one the
+ * device counts as set up already, so the welcome screen stays closed; `fresh` opens a device
+ * that was never set up.
+ */
+export async function openWith(page: Page, stored: unknown = { onboarded: true }, raw = false): Promise<void> {
+  if (stored !== FRESH) {
     await page.addInitScript(
       ([key, text]) => {
         if (!sessionStorage.getItem('seeded')) {

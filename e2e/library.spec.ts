@@ -46,7 +46,7 @@ test('the week planner shows Monday to Friday and prints', async ({ page }) => {
   await expect(tuesday).toContainText('P4 Mathematics');
   await expect(page.locator('.week-plan')).toHaveCount(1);
   await page.getByRole('button', { name: 'Print week' }).click();
-  await expect(page.locator('.sheet h1')).toHaveText('Weekly lesson overview');
+  await expect(page.locator('.sheet h2')).toHaveText('Weekly lesson overview');
   await page.getByRole('button', { name: 'My lesson plans' }).click();
   await expect(page.getByRole('button', { name: 'Week planner' })).toHaveAttribute('aria-pressed', 'true');
 });

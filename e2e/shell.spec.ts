@@ -1,13 +1,13 @@
 import { test, expect } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
-import { openWith, storedDoc } from './helpers';
+import { FRESH, openWith, storedDoc } from './helpers';
 
 test('the page starts on the home screen with its frame and metadata', async ({ page }) => {
   await openWith(page);
   await expect(page).toHaveTitle('Lesson plans - Velunor Lesson Plan Generator');
   await expect(page.locator('#hTitle')).toHaveText('Lesson plans - Generate REB-format lesson plans');
-  const header = page.locator('.header-buttons button');
+  const header = page.locator('.header-menu button');
   await expect(header).toHaveText(['Setup guide', 'Save backup', 'Open backup']);
   await expect(page.locator('footer')).toContainText('Built from the REB 2026-2027 schemes of work and pupil books');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#053857');
@@ -20,6 +20,7 @@ test('the page starts on the home screen with its frame and metadata', async ({ 
 
 test('the built file works opened from disk', async ({ page }) => {
   await page.goto(pathToFileURL(resolve('dist/index.html')).href);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.locator('.banner h1')).toHaveText('REB lesson plan generator');
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await expect(page.locator('#hTitle')).toHaveText('Lesson plan editor - New lesson plan');
@@ -38,8 +39,9 @@ test('a refused write shows the storage notice and keeps the plan in memory', as
       return real.call(this, k, v);
     };
   });
-  await openWith(page);
+  await openWith(page, FRESH);
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.getByLabel('Title of the lesson').fill('Fractions');
   await page.getByRole('button', { name: 'Save to library' }).click();

@@ -129,6 +129,8 @@ test('storage refusing the writes keeps the generated plans on the page and says
     };
   });
   await openWith(page);
+  // Nothing could be stored, so the device counts as new: the welcome screen opens first.
+  await page.keyboard.press('Escape');
   const titles = await chooseUnit(page, '2026-10-05');
   await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
   await expect(page.locator('#toast')).toHaveText(`${titles.length} lesson plan(s) created. Could not save on this device - use "Save backup".`);

@@ -2,7 +2,7 @@
 import './styles.css';
 import { initPhoneShell, installServiceWorker } from './platform';
 import { dismissReload, offerReload, reloadNow } from './shell/update';
-import { load, followOtherTabs, whenReady } from './store/settings';
+import { load, followOtherTabs, storageState, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
@@ -11,7 +11,7 @@ import { loadLevelData } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
 import { startLevels } from './levels/level';
 import { defineActions, installDelegation } from './shell/actions';
-import { currentScreen } from './shell/screen';
+import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
@@ -34,7 +34,13 @@ import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML }
 import { lpGenerateUnit } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
-import { save, unstoredPlanIds } from './store/settings';
+import { installPrintFallback } from './shell/printing';
+import { lpSheetHTML } from './sheet/sheet';
+import { start as startTranslation, plusUiLang } from './i18n/ui';
+import { onbClass, onbClose, onbEffects, onbFinish, onbGo, onbIct, onbIsOpen, onbKey, onbLogo, onbOpen, onbSample, onbSet } from './setup/guide';
+import { onbNeeded } from './setup/setup';
+import { onbShowSample } from './setup/sample';
+import { unstoredPlanIds } from './store/settings';
 
 /** A tick's argument names its tick map and its key: "generic|Critical thinking". */
 function tick(arg: string): [string, string] {
@@ -43,12 +49,17 @@ function tick(arg: string): [string, string] {
 }
 
 function closeWelcome(): void {
-  const onb = document.getElementById('onb');
-  if (onb && !onb.hidden) {
-    onb.hidden = true;
-    getSettings().onboarded = true;
-    void save();
-  }
+  if (onbIsOpen()) onbClose();
+}
+
+/** The header's buttons fold into a menu on a narrow screen. */
+function toggleHeaderMenu(force?: boolean): void {
+  const button = document.querySelector('.menu-toggle');
+  const menu = document.getElementById('hMenu');
+  if (!button || !menu) return;
+  const open = force ?? button.getAttribute('aria-expanded') !== 'true';
+  button.setAttribute('aria-expanded', open ? 'true' : 'false');
+  menu.classList.toggle('open', open);
 }
 
 async function start(): Promise<void> {
@@ -103,6 +114,19 @@ async function start(): Promise<void> {
   // 16. Term documents: the observation form and the after-lesson buttons of the preview.
   for (const b of termDocPreviewButtons) addPreviewButton(b);
 
+  // 20. Welcome screen and setup guide.
+  onbEffects.home = renderLessonPlans;
+  onbEffects.newPlan = () => void lpNew();
+  onbEffects.sample = () => void onbShowSample();
+  window.addEventListener('resize', () => fitSheets());
+  document.addEventListener('keydown', (ev) => {
+    onbKey(ev);
+    if (ev.key === 'Escape') toggleHeaderMenu(false);
+  });
+  installPrintFallback(() => {
+    const d = getDraft();
+    return d && currentScreen() === 'editor' ? lpSheetHTML(d) : null;
+  });
   // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
   // The worksheet leads the editor's contributed buttons, before the exports.
   editorButtons.unshift(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
@@ -111,7 +135,35 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
 
   defineActions({
-    'setup-guide': () => {},
+    'setup-guide': () => {
+      toggleHeaderMenu(false);
+      onbOpen(1);
+    },
+    'header-menu': () => toggleHeaderMenu(),
+    skip: () => {
+      const view = document.getElementById('view');
+      const target = view?.querySelector<HTMLElement>('h1') ?? view;
+      if (target && target !== view && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target?.focus();
+    },
+    'ui-lang': (_a, el) => plusUiLang((el as HTMLSelectElement).value),
+    'onb-go': (n) => onbGo(Number(n)),
+    'onb-close': () => onbClose(),
+    'onb-finish': (action) => onbFinish(action),
+    'onb-sample': () => onbSample(),
+    'onb-backup': () => document.getElementById('imp')?.click(),
+    'onb-set': (arg, el) => {
+      const [rec, field] = arg.split('|');
+      onbSet(rec as 'school' | 'teacher', field, (el as HTMLInputElement).value);
+    },
+    'onb-ict': (key) => onbIct(key),
+    'onb-class': (id) => onbClass(id),
+    'onb-pick-logo': () => document.getElementById('onbLogoFile')?.click(),
+    'onb-logo': (_a, el) => void onbLogo(el as HTMLInputElement),
+    'onb-logo-remove': () => {
+      onbSet('school', 'logo', '');
+      onbGo(1);
+    },
     'backup-save': () => void exportBackup(),
     'update-reload': () => reloadNow(),
     'update-later': () => dismissReload(),
@@ -201,12 +253,19 @@ async function start(): Promise<void> {
     if (currentScreen() === 'home') renderLessonPlans();
   });
 
-  // 21. The first screen: the frame at once, the library again when the stored plans are in.
+  // 22. The interface translation starts before the first screen is painted, so a French or
+  // Kinyarwanda page never shows English first and its texts do not shift once shown.
+  startTranslation();
+
+  // 21. The first screen: the frame at once, the library again when the stored plans are in;
+  // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
   void whenReady().then(() => {
     performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();
+    // A device whose stored data is damaged has been used: the home screen's note about it comes first.
+    if (onbNeeded(getSettings()) && storageState().damaged.length === 0) onbOpen(0);
     requestAnimationFrame(() => performance.mark('velunor:library-painted'));
   });
 }

@@ -93,6 +93,7 @@ const state = {
   app: { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' } as AppState,
   batch: false,
   force: '' as '' | Lang,
+  uiLang: 'en' as Lang,
   sowLast: null as SowResult | null,
   afterTouched: '',
   store: freshStore(),
@@ -158,6 +159,14 @@ export function setForcedLang(lang: '' | Lang): void {
   state.force = lang;
 }
 
+/** The interface language (`en` is the untranslated page); independent of every plan's language. */
+export function getUiLang(): Lang {
+  return state.uiLang;
+}
+export function setUiLang(lang: Lang): void {
+  state.uiLang = lang;
+}
+
 /** The facts the library has derived per saved plan version. */
 export function versionFacts(): Map<string, SavedVersionFacts> {
   return state.versions;
@@ -201,6 +210,7 @@ export function resetState(): void {
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';
+  state.uiLang = 'en';
   state.versions = new Map();
   state.libShown = 0;
   state.libIndex = null;

@@ -61,3 +61,20 @@ export function iconPng(size) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A picture of one colour, for tests of picture handling. */
+export function plainPng(width, height, rgb = [0x05, 0x38, 0x57]) {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let px = 0; px < width; px++) row.set(rgb, 1 + px * 3);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

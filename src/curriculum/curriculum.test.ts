@@ -171,14 +171,14 @@ describe('cursor', () => {
     Object.assign(d, { subject: 'maths', unitIdx: 1, lessonIdx: -1 });
     const units = cur.lpUnitOptionsHTML().markup;
     expect(units).toContain('<option value="-1">Choose unit</option>');
-    expect(units).toContain('<option value="0">Unit 1: Numbers from 1 up to 5</option>');
-    expect(units).toContain('<option value="1" selected>Addition within 10</option>');
+    expect(units).toContain('<option value="0" translate="no">Unit 1: Numbers from 1 up to 5</option>');
+    expect(units).toContain('<option value="1" translate="no" selected>Addition within 10</option>');
     d.unitIdx = 0;
     expect(cur.lpLessonOptionsHTML().markup).toContain('<option value="-1" selected>Choose lesson</option>');
     d.useScheme = true;
     const rows = cur.lpLessonOptionsHTML().markup;
     expect(rows).toContain('>The number 2, Writing 2<');
-    expect(rows).toContain('<option value="2">Lesson 3</option>');
+    expect(rows).toContain('<option value="2" translate="no">Lesson 3</option>');
     expect(cur.lpUnitOptionsHTML().markup).toContain('>Unit 1: Numbers from 1 up to 5<');
   });
 });
@@ -195,7 +195,7 @@ describe('option labels', () => {
     await lpLoadScheme('P1', 'maths');
     Object.assign(d, { subject: 'maths', unitIdx: 0, lessonIdx: 0, useScheme: true });
     const label = lpCleanSchemeTitle(title).slice(0, 75);
-    expect(cur.lpLessonOptionsHTML().markup).toContain(`<option value="0" selected>${label.replace('<', '&lt;').replace('>', '&gt;')}</option>`);
+    expect(cur.lpLessonOptionsHTML().markup).toContain(`<option value="0" translate="no" selected>${label.replace('<', '&lt;').replace('>', '&gt;')}</option>`);
   });
 });
 

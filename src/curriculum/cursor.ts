@@ -116,7 +116,7 @@ const cut = (s: string) => s.slice(0, 75);
 function options(first: string, labels: string[], selected: number | undefined): SafeHtml {
   const sel = Number(selected);
   return html`<option value="-1"${sel === -1 || !Number.isInteger(sel) || sel < 0 || sel >= labels.length ? ' selected' : ''}>${first}</option>${labels.map(
-    (l, i) => html`<option value="${i}"${i === sel ? ' selected' : ''}>${cut(l)}</option>`,
+    (l, i) => html`<option value="${i}" translate="no"${i === sel ? ' selected' : ''}>${cut(l)}</option>`,
   )}`;
 }
 

@@ -105,7 +105,7 @@ export function plusFlashHTML(state: FlashState, lessonTitle: string): SafeHtml 
   for (let i = 0; i < words.length; i += CARDS_PER_PAGE) pages.push(words.slice(i, i + CARDS_PER_PAGE));
   return html`${pages.map(
     (page) => html`<div class="flash-page">${page.map(
-      (w) => html`<div class="flash-cell"><div class="flash-card">
+      (w) => html`<div class="flash-cell"><div class="flash-card" translate="no">
         ${state.pic ? html`<div class="flash-pic" aria-hidden="true"></div>` : ''}
         <div class="flash-word fs${cardWordSize(w, base, !!state.pic)}">${w}</div>
         <div class="flash-title">${lessonTitle}</div>

@@ -8,6 +8,7 @@ import { toast } from '../shell/toast';
 import { ensureCatalog, lpLoadScheme } from '../curriculum/curriculum';
 import { balanceMinutes, copyPlan, defaultMinutes, layOver, lpFreshDraftFrom, minutesInfo, MINUTE_FIELDS, planId, setField, toggleTick } from './record';
 import { screens } from './screens';
+import { focusAfterPaint } from '../shell/screen';
 import { lpRetimeSteps } from '../design/design';
 import { LP_TEXT_KEYS } from '../autofill/autofill';
 
@@ -30,6 +31,7 @@ export async function lpNew(): Promise<void> {
   const d = lpFreshDraft();
   setDraft(d);
   await ensureCatalog(d.classId);
+  focusAfterPaint('#pickSubject');
   screens.editor();
   markDraftKept();
 }

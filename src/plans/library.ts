@@ -16,6 +16,7 @@ import { LP_ACADEMIC_YEAR, LP_TERMS, lpCalendarStale } from '../calendar/calenda
 import { plusScore } from '../quality/score';
 import type { LessonPlan } from './types';
 import { csvText, plusDownload } from '../documents/files';
+import { plusLangOf } from '../sheet/languages';
 
 export interface LibraryView {
   q: string;
@@ -201,7 +202,7 @@ function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
   return html`<li class="plan-row">
     <button type="button" class="star" data-action="star" data-arg="${p.id}" aria-label="${p.fav ? 'Remove from favourites' : 'Add to favourites'}" aria-pressed="${p.fav ? 'true' : 'false'}">${p.fav ? '★' : '☆'}</button>
     <span class="plan-pic" data-vars="--tint:${tint}" aria-hidden="true">${icon('book')}</span>
-    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}"><b class="plan-title">${p.lessonTitle || 'Untitled lesson'}</b><span class="plan-meta">${meta.join(' · ')}${notStored}</span></button>
+    <button type="button" class="linklike plan-open" data-action="open" data-arg="${p.id}">${p.lessonTitle ? html`<b class="plan-title" lang="${plusLangOf(p)}" translate="no">${p.lessonTitle}</b>` : html`<b class="plan-title">Untitled lesson</b>`}<span class="plan-meta">${meta.join(' · ')}${notStored}</span></button>
     <span class="plan-actions">
       <button type="button" class="btn small" data-action="open-pdf" data-arg="${p.id}">${icon('doc')} Open PDF</button>
       <button type="button" class="btn small" data-action="worksheet" data-arg="${p.id}">Worksheet</button>
@@ -240,9 +241,9 @@ function weekCards(weeks: ReturnType<typeof weeksOf>): SafeHtml {
     (w) => html`<section class="card week"><h3>Week of ${w.monday} to ${addDays(w.monday, 4)}</h3>
       <table class="week-table"><thead><tr>${DAYS.map((d) => html`<th scope="col">${d}</th>`)}</tr></thead>
       <tbody><tr>${w.days.map(
-        (day) => html`<td><div class="week-date">${day.date.slice(5)}</div>${day.plans.map((p) => {
+        (day, i) => html`<td><div class="week-date"><span class="week-day">${DAYS[i]}</span>${day.date.slice(5)}</div>${day.plans.map((p) => {
           const m = metaFor(p.subject);
-          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small>${clipText(str(p.lessonTitle), 48)}</small></button>`;
+          return html`<button type="button" class="linklike week-plan" data-action="open" data-arg="${p.id}"><b>${classMeta(p.classId || 'P4').short}</b> ${p.subject ? m.short || m.name : ''}<br><small lang="${plusLangOf(p)}" translate="no">${clipText(str(p.lessonTitle), 48)}</small></button>`;
         })}</td>`,
       )}</tr></tbody></table></section>`,
   )}`;
@@ -381,7 +382,7 @@ export function plusPrintWeek(): void {
       left: html`<button type="button" class="btn" data-action="home">${icon('back')} My lesson plans</button>`,
       right: html`<button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save PDF</button>`,
     },
-    html`<div class="sheet">${schoolHeaderHTML()}<h1 class="sheet-title">Weekly lesson overview</h1>${plusWeekHTML(plusLibFiltered())}</div>`,
+    html`<div class="sheet">${schoolHeaderHTML()}<h2 class="sheet-title">Weekly lesson overview</h2>${plusWeekHTML(plusLibFiltered())}</div>`,
     'week',
   );
 }

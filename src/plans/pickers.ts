@@ -8,6 +8,7 @@ import { lpTermInfo } from '../calendar/calendar';
 import { stripLeadNum } from '../shell/text';
 import { draft } from './draft';
 import { screens } from './screens';
+import { focusAfterPaint } from '../shell/screen';
 import { setField } from './record';
 import { lpRetimeSteps } from '../design/design';
 
@@ -28,6 +29,7 @@ export async function lpPickClass(classId: string): Promise<void> {
   d.lessonIdx = -1;
   d.useScheme = false;
   await ensureCatalog(classId);
+  focusAfterPaint('#pickSubject');
   screens.editor();
 }
 
@@ -40,6 +42,7 @@ export async function lpPickSubject(subject: string): Promise<void> {
   // The class or subject may have changed while the scheme was asked for.
   if (draft() !== d || d.subject !== subject) return;
   d.useScheme = lpSchemeAvailable();
+  focusAfterPaint('#pickUnit');
   screens.editor();
 }
 
@@ -48,6 +51,7 @@ export function lpToggleScheme(on: boolean): void {
   d.useScheme = !!on;
   d.unitIdx = -1;
   d.lessonIdx = -1;
+  focusAfterPaint('#pickUnit');
   screens.editor();
 }
 
@@ -69,6 +73,7 @@ export function lpPickUnit(value: string | number): void {
       d.unitNo = String(d.unitIdx + 1);
     }
   }
+  focusAfterPaint('#pickLesson');
   screens.editor();
   setTimeout(() => afterUnitPick.refresh(), 0);
 }
@@ -93,6 +98,7 @@ export function lpPickLesson(value: string | number): void {
       d.lessonNo = String(d.lessonIdx + 1);
     }
   }
+  focusAfterPaint('[data-action="autofill"]');
   screens.editor();
 }
 

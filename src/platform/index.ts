@@ -211,9 +211,16 @@ export function doPrint(): void {
   else window.print();
 }
 
+let textHook: (text: string) => string = (text) => text;
+
+/** The interface language's translation of the questions the platform asks. */
+export function setTextHook(fn: (text: string) => string): void {
+  textHook = fn;
+}
+
 /** The platform's yes/no question. */
 export function confirmAsk(question: string): boolean {
-  return window.confirm(question);
+  return window.confirm(textHook(question));
 }
 
 /** A chosen file whose bytes are not valid UTF-8 text. */
@@ -265,6 +272,45 @@ export function choose(title: string, question: string, answers: { value: string
     document.body.append(dialog);
     dialog.showModal();
   });
+}
+
+/**
+ * Decodes a picture file and draws it at the size `fit` gives for its own size, as a PNG data
+ * address. Decoding runs off the page's thread where the browser can (createImageBitmap), so a
+ * large photo does not freeze the page. Rejects when the file cannot be decoded as an image.
+ */
+export async function scaledPng(file: Blob, fit: (w: number, h: number) => { width: number; height: number }): Promise<{ url: string; width: number; height: number }> {
+  let source: CanvasImageSource & { width: number; height: number };
+  let done = () => {};
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(file);
+    source = bitmap;
+    done = () => bitmap.close();
+  } else {
+    const url = URL.createObjectURL(file);
+    const img = new Image();
+    img.src = url;
+    try {
+      await img.decode();
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+    source = img;
+  }
+  try {
+    if (!source.width || !source.height) throw new Error('empty image');
+    const size = fit(source.width, source.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no canvas');
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(source, 0, 0, size.width, size.height);
+    return { url: canvas.toDataURL('image/png'), ...size };
+  } finally {
+    done();
+  }
 }
 
 // ---- compressed data ----

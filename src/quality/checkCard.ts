@@ -6,18 +6,18 @@ import { plusScore } from './score';
 
 export const CHECK_DELAY_MS = 250;
 
-/** The colour of a total's band. */
-export function bandColour(total: number): string {
-  return total >= 85 ? '#20603D' : total >= 70 ? '#00A1DE' : total >= 50 ? '#8a5a00' : '#c92a2a';
+/** The band of a total, which gives its colour (in styles.css, light and dark). */
+export function bandOf(total: number): 'strong' | 'good' | 'work' | 'low' {
+  return total >= 85 ? 'strong' : total >= 70 ? 'good' : total >= 50 ? 'work' : 'low';
 }
+
 
 /** `plusCheckHTML`: the body of the card for the working draft. */
 export function plusCheckHTML(): SafeHtml {
   const d = getDraft();
   if (!d) return html``;
   const r = plusScore(d);
-  const colour = bandColour(r.total);
-  return html`<div class="check-total" data-vars="--band:${colour}"><span class="check-num">${String(r.total)}</span> / 100 <b>${r.label}</b></div>
+  return html`<div class="check-total band-${bandOf(r.total)}"><span class="check-num">${String(r.total)}</span> / 100 <b>${r.label}</b></div>
     <p class="note">Scored with the REB model lesson template criteria. Fix the items below to raise it.</p>
     ${r.parts.map((p) => {
       const pct = Math.round((100 * p.pts) / p.max);

@@ -5,7 +5,7 @@
  */
 import { html, join, safely, type SafeHtml } from '../shell/html';
 import { icon } from '../shell/icons';
-import { paintPrint } from '../shell/screen';
+import { focusAfterPaint, paintPrint } from '../shell/screen';
 import type { Handler } from '../shell/actions';
 import { getSettings } from '../state';
 import { save } from '../store/settings';
@@ -133,6 +133,7 @@ export function plusCompactToggle(): Promise<boolean> {
 /** `lpPreview`: paints the preview of the working draft. */
 export function lpPreview(): void {
   const plan = draft();
+  focusAfterPaint('[data-action="print"]');
   paintPrint('Lesson plan', typeof plan.lessonTitle === 'string' ? plan.lessonTitle : '', previewBar(), lpSheetHTML(plan), 'preview');
   const root = document.getElementById('printRoot');
   if (root) lpMarkEmptyRows(root);

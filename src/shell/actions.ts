@@ -33,8 +33,47 @@ function dispatch(attr: 'action' | 'input' | 'change', ev: Event): void {
   }
 }
 
+/** Keys that move through a closed choice list without choosing. */
+const BROWSE_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
+/** Choice lists the keyboard has moved through since their last committed change. */
+const browsing = new WeakSet<HTMLSelectElement>();
+
+/**
+ * A choice list browsed with the arrow keys changes its value at every key; acting on each would
+ * repaint the screen under the user's hands. Such a change waits until Enter, or until the focus
+ * leaves the list, and is then acted on once.
+ */
+function installChoiceBrowsing(root: Document): void {
+  root.addEventListener('keydown', (ev) => {
+    const el = ev.target;
+    if (!(el instanceof HTMLSelectElement) || !el.dataset.change) return;
+    if (BROWSE_KEYS.has(ev.key) || (ev.key.length === 1 && !ev.ctrlKey && !ev.metaKey && !ev.altKey && ev.key !== ' ')) browsing.add(el);
+    else if (ev.key === 'Enter' && el.dataset.pending) commit(el);
+  });
+  root.addEventListener('mousedown', (ev) => {
+    if (ev.target instanceof HTMLSelectElement) browsing.delete(ev.target);
+  });
+  root.addEventListener('focusout', (ev) => {
+    if (ev.target instanceof HTMLSelectElement && ev.target.dataset.pending) commit(ev.target);
+  });
+}
+
+function commit(el: HTMLSelectElement): void {
+  delete el.dataset.pending;
+  browsing.delete(el);
+  dispatch('change', { target: el } as unknown as Event);
+}
+
 export function installDelegation(root: Document = document): void {
   root.addEventListener('click', (ev) => dispatch('action', ev));
   root.addEventListener('input', (ev) => dispatch('input', ev));
-  root.addEventListener('change', (ev) => dispatch('change', ev));
+  root.addEventListener('change', (ev) => {
+    const el = ev.target;
+    if (el instanceof HTMLSelectElement && browsing.has(el)) {
+      el.dataset.pending = '1';
+      return;
+    }
+    dispatch('change', ev);
+  });
+  installChoiceBrowsing(root);
 }
