@@ -251,7 +251,7 @@ async function saveAfter(): Promise<boolean> {
   return true;
 }
 
-export const AFTER_LEAVE_QUESTION = 'Save what you wrote after the lesson to the plan before going back?';
+const AFTER_LEAVE_QUESTION = 'Save what you wrote after the lesson to the plan before going back?';
 
 /**
  * The after-lesson screen's part of the page's leave guard: leaving it with entries the library's
