@@ -31,7 +31,7 @@ import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
-import { lpGenerateUnit } from './autofill/unit';
+import { lpGenerateUnit, lpUnitPackAgain, PACK_SCREEN } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { installPrintFallback } from './shell/printing';
@@ -75,17 +75,17 @@ async function start(): Promise<void> {
   const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
   initCurriculum(parseBundle(primary));
   loadLevelData(secondary, preprimary);
-  // 8 and 11. The secondary and pre-primary levels enter their classes and subjects.
+  // 3. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
 
-  // 5. Plan authoring: the screens the plan operations lead to.
+  // 4. Plan authoring: the screens the plan operations lead to.
   screens.home = renderLessonPlans;
   screens.editor = lpEditor;
   screens.preview = lpPreview;
   screens.minutes = refreshMinutesLine;
 
-  // 10. Lesson design and quality: the REB check card, refreshed after every change of the draft.
+  // 5. Lesson design and quality: the REB check card, refreshed after every change of the draft.
   editorSlots.design = plusDesignHTML;
   editorSlots.extras = plusExtrasHTML;
   editorSlots.check = plusCheckCardHTML;
@@ -99,11 +99,11 @@ async function start(): Promise<void> {
     if (field === 'date' || field === 'term') plusCalRefresh();
   };
 
-  // 11. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
+  // 6. Teaching days: the dates card, refreshed when the date, the term or the unit changes.
   editorSlots.dates = plusDatesCardHTML;
   afterUnitPick.refresh = plusCalRefresh;
 
-  // 19. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
+  // 7. Exports: the plan as text, as Word files, as an AI request, and shared where the device can.
   editorButtons.push(exportButton.copyText(), exportButton.word(), exportButton.docx(), exportButton.ai(true));
   addPreviewButton({ key: 'copy-text', rank: 30, button: exportButton.copyText });
   addPreviewButton({ key: 'word-doc', rank: 40, button: exportButton.word });
@@ -111,10 +111,10 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'ai-prompt', rank: 50, button: () => exportButton.ai() });
   addPreviewButton({ key: 'share', rank: 97, button: exportButton.share });
 
-  // 16. Term documents: the observation form and the after-lesson buttons of the preview.
+  // 8. Term documents: the observation form and the after-lesson buttons of the preview.
   for (const b of termDocPreviewButtons) addPreviewButton(b);
 
-  // 20. Welcome screen and setup guide.
+  // 9. Welcome screen and setup guide.
   onbEffects.home = renderLessonPlans;
   onbEffects.newPlan = () => void lpNew();
   onbEffects.sample = () => void onbShowSample();
@@ -127,7 +127,7 @@ async function start(): Promise<void> {
     const d = getDraft();
     return d && currentScreen() === 'editor' ? lpSheetHTML(d) : null;
   });
-  // 14. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
+  // 10. Classroom materials: the worksheet from the editor, the preview and the library; flashcards and slides from the preview.
   // The worksheet leads the editor's contributed buttons, before the exports.
   editorButtons.unshift(html`<button type="button" class="btn" data-action="worksheet-draft">${icon('doc')} Worksheet + answers</button>`);
   addPreviewButton({ key: 'worksheet', rank: 20, button: () => html`<button type="button" class="btn" data-action="worksheet-draft">Worksheet + answers</button>` });
@@ -239,6 +239,10 @@ async function start(): Promise<void> {
   registerScreen('home', renderLessonPlans);
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
+  registerScreen(PACK_SCREEN, lpUnitPackAgain);
+  registerScreen('worksheet', plusWorksheet);
+  registerScreen('flashcards', plusFlashOpen);
+  registerScreen('slides', plusSlidesOpen);
   registerScreen('sow', () => void plusSowOpen());
   registerScreen('sow-sheet', () => void plusSowShow());
   registerScreen('record', plusRecordOpen);
@@ -253,11 +257,11 @@ async function start(): Promise<void> {
     if (currentScreen() === 'home') renderLessonPlans();
   });
 
-  // 22. The interface translation starts before the first screen is painted, so a French or
+  // 11. The interface translation starts before the first screen is painted, so a French or
   // Kinyarwanda page never shows English first and its texts do not shift once shown.
   startTranslation();
 
-  // 21. The first screen: the frame at once, the library again when the stored plans are in;
+  // 12. The first screen: the frame at once, the library again when the stored plans are in;
   // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
