@@ -125,7 +125,7 @@ function drawSheet(plan: LessonPlan): SafeHtml {
       <th>${L('Lesson No')}</th><th>${L('Periods')}</th><th>${L('Duration')}</th><th>${L('No. of students')}</th>
     </tr>
     <tr>
-      <td>${isBlank(plan.term) ? '' : item(val(plan.term), 'TERMS')}</td><td>${val(plan.date)}</td><td>${subjectName}</td>
+      <td>${isBlank(plan.term) ? '' : item(val(plan.term), 'TERMS')}</td><td class="t-date">${val(plan.date)}</td><td>${subjectName}</td>
       <td>${className}</td><td>${val(plan.unitNo)}</td><td>${val(plan.lessonNo)}</td><td>${periods}</td>
       <td>${minText(duration, lang)}</td><td>${studentsText}</td>
     </tr>
