@@ -235,6 +235,8 @@ export function save(): Promise<boolean> {
   s.queue = result;
   return result.then((ok) => {
     s.writes++;
+    // Worked out now, so the next repaint (often a keystroke in the search box) finds it ready.
+    unstoredPlanIds();
     if (!ok) toast(STORAGE_NOTICE);
     return ok;
   });
