@@ -99,11 +99,34 @@ try {
       read.push(await markTime(p, 'velunor:plans-read'));
       library.push(await markTime(p, 'velunor:library-painted'));
     }
+    // One "Save to library" with the library at this size: from the press to its notice.
+    const saves = [];
+    for (let r = 0; r < RUNS; r++) {
+      await p.locator('[data-action="new"]').first().click();
+      saves.push(
+        await p.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const toast = document.getElementById('toast');
+              toast.textContent = '';
+              const t0 = performance.now();
+              new MutationObserver((_, obs) => {
+                if (toast.textContent === 'Saved to your lesson-plan library.') {
+                  obs.disconnect();
+                  resolve(performance.now() - t0);
+                }
+              }).observe(toast, { childList: true, characterData: true, subtree: true });
+              document.querySelector('[data-action="save"]').click();
+            }),
+        ),
+      );
+      await p.locator('[data-action="home"]').first().click();
+    }
     const f = median(frame);
     const l = median(library);
     if (!n) Object.assign(reference, { f, l });
     const ratio = n ? ` (${(l / reference.l).toFixed(2)}x the start with none)` : '';
-    console.log(`reload with ${String(n).padStart(6)} plans: frame painted ${f.toFixed(0)} ms, plans read ${median(read).toFixed(0)} ms, library painted ${l.toFixed(0)} ms${ratio}`);
+    console.log(`reload with ${String(n).padStart(6)} plans: frame painted ${f.toFixed(0)} ms, plans read ${median(read).toFixed(0)} ms, library painted ${l.toFixed(0)} ms${ratio}; a save written through in ${median(saves).toFixed(1)} ms`);
     await ctx.close();
   }
   await browser.close();

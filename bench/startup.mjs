@@ -92,6 +92,7 @@ async function main() {
     async function measure(plans) {
       const painted = [];
       const data = [];
+      const library = [];
       const levels = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext();
@@ -99,13 +100,15 @@ async function main() {
           await context.addInitScript((doc) => localStorage.setItem('velunor.lessonplan.v1', doc), JSON.stringify({ lessonPlans: plans }));
         const tab = await context.newPage();
         await tab.goto(built.url);
-        await tab.waitForFunction(() => performance.getEntriesByName('velunor:home-painted').length > 0);
-        const [p, d] = await tab.evaluate(() => [
+        await tab.waitForFunction(() => performance.getEntriesByName('velunor:library-painted').length > 0);
+        const [p, d, l] = await tab.evaluate(() => [
           performance.getEntriesByName('velunor:home-painted')[0].startTime,
           performance.getEntriesByName('velunor:data')[0].duration,
+          performance.getEntriesByName('velunor:library-painted')[0].startTime,
         ]);
         painted.push(p);
         data.push(d);
+        library.push(l);
         if (real) {
           // First use of a Senior and a Pre-primary class: the editor lists their subjects.
           const started = await tab.evaluate(() => performance.now());
@@ -124,7 +127,7 @@ async function main() {
         await context.close();
       }
       const col = (k) => median(levels.map((l) => l[k]));
-      return { painted, data, sec: levels.length ? col(0) : 0, pp: levels.length ? col(1) : 0, firstUse: levels.length ? col(2) : 0 };
+      return { painted, data, library, sec: levels.length ? col(0) : 0, pp: levels.length ? col(1) : 0, firstUse: levels.length ? col(2) : 0 };
     }
     const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
     const mb = (n) => (n / 1048576).toFixed(2);
@@ -133,6 +136,7 @@ async function main() {
     console.log(`page size: ${mb(statSync(built.file).size)} MB (dist/index.html)`);
     console.log(`navigation to first painted home, median of ${RUNS}: ${median(empty.painted).toFixed(0)} ms (runs: ${runs(empty.painted)})`);
     console.log(`curriculum parse and catalogue normalisation, median of ${RUNS}: ${median(empty.data).toFixed(1)} ms`);
+    console.log(`navigation to the library painted with the stored plans, median of ${RUNS}: ${median(empty.library).toFixed(0)} ms`);
     if (real) {
       console.log(`  secondary and pre-primary data read on first use: parse ${empty.sec.toFixed(1)} ms + ${empty.pp.toFixed(1)} ms; New lesson plan, S1 and N1 with their subjects listed: ${empty.firstUse.toFixed(0)} ms`);
       const plans = [
@@ -141,7 +145,7 @@ async function main() {
       ];
       const eager = await measure(plans);
       console.log(
-        `with an S1 and an N1 plan saved (both bundles read before the first paint), median of ${RUNS}: ${median(eager.painted).toFixed(0)} ms (runs: ${runs(eager.painted)}); parse ${eager.sec.toFixed(1)} ms + ${eager.pp.toFixed(1)} ms`,
+        `with an S1 and an N1 plan saved (both bundles read to name their subjects), median of ${RUNS}: first paint ${median(eager.painted).toFixed(0)} ms, library painted ${median(eager.library).toFixed(0)} ms (runs: ${runs(eager.library)}); parse ${eager.sec.toFixed(1)} ms + ${eager.pp.toFixed(1)} ms`,
       );
     }
     await browser.close();

@@ -4,21 +4,16 @@
 // times. Prints, per level, the milliseconds per plan (draft, auto-fill and store; median and
 // worst) and the pack's paint (markup, and the layout the browser does before it can draw).
 //   npm run bench:unit [-- --runs 5]
-import { buildPage, launchChromium, median } from './lib.mjs';
+import { buildPage, installEditorWalk, launchChromium, median } from './lib.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) || 5 : 5;
 
-/** In the page: the editor's lists walked as a teacher would pick them. */
+/** In the page, on top of the shared editor walk: the scheme switch and one unit picked. */
 const helpers = () => {
   const $ = (sel) => document.querySelector(sel);
   const turn = () => new Promise((r) => setTimeout(r, 0));
-  const change = async (sel, value) => {
-    const el = $(sel);
-    el.value = value;
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-    await turn();
-  };
+  const { change } = window.benchWalk;
   const setScheme = async (on) => {
     const tick = $('.source input');
     if (!tick) return !on;
@@ -36,14 +31,17 @@ const helpers = () => {
     await setScheme(unit.scheme);
     await change('#pickUnit', unit.unit);
   };
-  return { $, turn, change, setScheme, pick };
+  return { $, change, setScheme, pick };
 };
+
+/** The page's scripts for a benchmark page: the shared walk, then the helpers above. */
+const PAGE_SCRIPT = `(${installEditorWalk.toString()})(); window.benchUi = (${helpers.toString()})();`;
 
 const built = await buildPage();
 try {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.addInitScript(`window.benchUi = (${helpers.toString()})();`);
+  await page.addInitScript(PAGE_SCRIPT);
   await page.goto(built.url);
   await page.getByRole('button', { name: 'New lesson plan' }).click();
 
@@ -74,25 +72,37 @@ try {
     const perPlan = [];
     const packPaint = [];
     for (let r = 0; r < RUNS; r++) {
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.getByRole('button', { name: 'New lesson plan' }).click();
-      const run = await page.evaluate(
+      // A fresh browser context each time: nothing stored, so no lesson is skipped.
+      const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+      const fresh = await context.newPage();
+      await fresh.addInitScript(PAGE_SCRIPT);
+      await fresh.goto(built.url);
+      await fresh.getByRole('button', { name: 'New lesson plan' }).click();
+      const run = await fresh.evaluate(
         async (u) => {
-          const { $, turn, pick } = window.benchUi;
+          const { $, pick } = window.benchUi;
           await pick(u);
           performance.clearMeasures();
+          // The layout of the pack, timed as soon as it is in the page (before the browser renders a frame).
+          const layout = new Promise((resolve, reject) => {
+            const seen = new MutationObserver(() => {
+              if (!document.querySelector('.print-root .lp-sheet')) return;
+              seen.disconnect();
+              const t0 = performance.now();
+              void document.body.offsetHeight;
+              resolve(performance.now() - t0);
+            });
+            seen.observe(document.getElementById('view'), { childList: true, subtree: true });
+            setTimeout(() => reject(new Error(`no pack: ${document.getElementById('toast')?.textContent}`)), 20_000);
+          });
           $('[data-action="unit-plans"]').click();
-          while (!document.querySelector('.print-root .lp-sheet')) await turn();
-          const t0 = performance.now();
-          void document.body.offsetHeight;
-          const layout = performance.now() - t0;
+          const pack = (await layout) + performance.getEntriesByName('velunor:unit-pack')[0].duration;
           const plans = performance.getEntriesByName('velunor:unit-plan').map((e) => e.duration);
-          const pack = performance.getEntriesByName('velunor:unit-pack')[0].duration + layout;
           return { plans, pack, sheets: document.querySelectorAll('.print-root .lp-sheet').length };
         },
         unit,
       );
+      await context.close();
       if (run.sheets !== unit.lessons) throw new Error(`expected ${unit.lessons} sheets, got ${run.sheets}`);
       perPlan.push(...run.plans);
       packPaint.push(run.pack);

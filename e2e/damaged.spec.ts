@@ -70,7 +70,7 @@ test('the notice says what was opened: "Backup opened: 518 plans, 2 entries left
   expect(await storedPlans(page)).toHaveLength(518);
 });
 
-test('a stored document holding a null entry starts with its good plans and keeps the bad entries', async ({ page }) => {
+test('a stored document holding a null entry starts with its good plans, keeps the bad entries, and says so until closed', async ({ page }) => {
   await openWith(page, fixture('stored-null-entry.json').toString(), true);
   await expect(page.getByRole('button', { name: 'New lesson plan' })).toBeVisible();
   await expect(page.locator('.plan-title')).toHaveText(['Stored one', 'Stored two']);
@@ -79,6 +79,16 @@ test('a stored document holding a null entry starts with its good plans and keep
   await page.getByRole('button', { name: 'Download the damaged copy' }).click();
   expect(JSON.parse(readFileSync(await (await dl).path(), 'utf8'))).toEqual([null, 7]);
   expect(await storedDoc(page)).toMatchObject({ school: { name: 'EP Kacyiru' }, lessonPlans: [{ id: 's1' }, { id: 's2' }] });
+  // The older document's plans have moved to the plan database; the rest stays under its key.
+  expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), STORE_KEY)).toEqual({ school: { name: 'EP Kacyiru' } });
+  // The notice stays at each start until it is closed; then never again.
+  await page.reload();
+  await expect(page.locator('.store-note')).toContainText('Some entries stored on this device are not lesson plans');
+  await page.locator('.store-note').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.store-note')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('.plan-title')).toHaveText(['Stored one', 'Stored two']);
+  await expect(page.locator('.store-note')).toHaveCount(0);
 });
 
 test('a truncated 3 MB stored document is kept, the home screen says so once and recovers its plans, and saving goes on', async ({ page }) => {

@@ -117,6 +117,32 @@ test('a library row opens its own plan’s worksheet in place of the plan being 
   await expect(page.locator('.banner h1')).toBeVisible();
 });
 
+test('in a French interface the worksheet notice is in French', async ({ page }) => {
+  await openWith(page, { ...SCHOOL, uiLang: 'fr', lessonPlans: [plan('w2', 'Sans leçon')] });
+  await page.locator('.plan-row', { hasText: 'Sans leçon' }).locator('[data-action="worksheet"]').click();
+  await expect(page.locator('#toast')).toHaveText("Choisissez d'abord une leçon : la fiche est faite à partir de ses exercices.");
+});
+
+test('Back and Forward move between the plan and its materials without asking about unsaved work', async ({ page }) => {
+  const questions: string[] = [];
+  page.on('dialog', (d) => void questions.push(d.message()));
+  await openWith(page, SCHOOL);
+  await pick(page, 'P4', 'english', 0, 0);
+  await page.getByRole('button', { name: 'Worksheet + answers' }).click();
+  await expect(page.locator('.ws-key')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.editor')).toBeVisible();
+  await page.goForward();
+  await expect(page.locator('.ws-key')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.getByRole('button', { name: 'Slides' }).click();
+  await page.goBack();
+  await expect(page.locator('.lp-sheet')).toBeVisible();
+  await page.goForward();
+  await expect(page.locator('.slide').first()).toBeVisible();
+  expect(questions).toEqual([]);
+});
+
 test('a scheme lesson with only a closest pupil-book lesson gets the notice and the editor stays', async ({ page }) => {
   await openWith(page, SCHOOL);
   await pick(page, 'P1', 'english', 2, 6, false);

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { openWith, plan, storedDoc, storedPlans, STORE_KEY } from './helpers';
 
 const toast = (page: Page) => page.locator('#toast');
@@ -27,6 +27,19 @@ async function saveNew(page: Page, title: string) {
   await page.getByRole('button', { name: 'New lesson plan' }).click();
   await page.getByLabel('Title of the lesson').fill(title);
   await page.getByRole('button', { name: 'Save to library' }).click();
+}
+
+/** Two tabs of the page, each with a new plan of that title, both pressing "Save to library" within a few milliseconds. */
+async function saveInTwoTabsAtOnce(context: BrowserContext, ...titles: [string, string]): Promise<Page[]> {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const [i, page] of tabs.entries()) {
+    await openWith(page);
+    await page.getByRole('button', { name: 'New lesson plan' }).click();
+    await page.getByLabel('Title of the lesson').fill(titles[i]);
+  }
+  const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
+  await Promise.all(tabs.map(press));
+  return tabs;
 }
 
 const five = Array.from({ length: 5 }, (_, i) => plan(`s${i}`, `Stored ${i}`, { savedAt: Date.now() - i }));
@@ -60,22 +73,18 @@ test('refused writes: the storage notice and never a success, a count line that 
 });
 
 test('two tabs saving within 2 ms both keep their plans, and each tab shows the other\'s', async ({ context }) => {
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  for (const [page, title] of [[a, 'From tab A'], [b, 'From tab B']] as const) {
-    await openWith(page);
-    await page.getByRole('button', { name: 'New lesson plan' }).click();
-    await page.getByLabel('Title of the lesson').fill(title);
-  }
-  const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
-  await Promise.all([press(a), press(b)]);
+  const [a, b] = await saveInTwoTabsAtOnce(context, 'From tab A', 'From tab B');
   for (const page of [a, b]) await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
   for (const page of [a, b]) {
     await page.getByRole('button', { name: 'All lesson plans' }).click();
     await expect.poll(async () => (await page.locator('.plan-title').allTextContents()).sort()).toEqual(['From tab A', 'From tab B']);
   }
+  // A plan that came from the other tab is this tab's to change: starring it here is stored.
+  await b.locator('.plan-row', { hasText: 'From tab A' }).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(b.locator('.count')).toHaveText('2 saved');
   await a.reload();
   await expect(a.locator('.plan-title')).toHaveCount(2);
-  expect(await storedPlans(a)).toHaveLength(2);
+  expect((await storedPlans(a)).find((p) => p.lessonTitle === 'From tab A')?.fav).toBe(true);
 });
 
 test.describe('without IndexedDB', () => {
@@ -96,14 +105,7 @@ test.describe('without IndexedDB', () => {
   });
 
   test('two tabs saving within 2 ms both keep their plans', async ({ context }) => {
-    const [a, b] = [await context.newPage(), await context.newPage()];
-    for (const [page, title] of [[a, 'Local A'], [b, 'Local B']] as const) {
-      await openWith(page);
-      await page.getByRole('button', { name: 'New lesson plan' }).click();
-      await page.getByLabel('Title of the lesson').fill(title);
-    }
-    const press = (page: Page) => page.evaluate(() => (document.querySelector('[data-action="save"]') as HTMLElement).click());
-    await Promise.all([press(a), press(b)]);
+    const [a] = await saveInTwoTabsAtOnce(context, 'Local A', 'Local B');
     const titles = () => a.evaluate((key) => (JSON.parse(localStorage.getItem(key)!).lessonPlans as { lessonTitle: string }[]).map((p) => p.lessonTitle).sort(), STORE_KEY);
     await expect.poll(titles).toEqual(['Local A', 'Local B']);
   });
@@ -154,4 +156,32 @@ test('"Open backup" can add a colleague\'s plans to one\'s own: the same id keep
   const doc = await storedDoc(page);
   expect(doc.school).toEqual({ name: 'GS Mine' });
   expect((doc.lessonPlans as { id: string }[]).map((p) => p.id).sort()).toEqual(['own', 'shared', 'theirs']);
+});
+
+test('the frame paints before the plans are read, and a plan saved meanwhile joins the stored ones', async ({ page }) => {
+  // From the second start on, the plan database answers only after a second and a half.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('slowDb')) return;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      const req = open.apply(this, args);
+      req.addEventListener('success', (ev) => {
+        ev.stopImmediatePropagation();
+        setTimeout(() => req.onsuccess?.call(req, ev), 1500);
+      });
+      return req;
+    };
+  });
+  await openWith(page, { lessonPlans: five });
+  await page.evaluate(() => sessionStorage.setItem('slowDb', '1'));
+  await page.reload();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  await expect(page.locator('.count')).toHaveText('Loading…');
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.getByLabel('Title of the lesson').fill('Saved while loading');
+  await page.getByRole('button', { name: 'Save to library' }).click();
+  await expect(toast(page)).toHaveText('Saved to your lesson-plan library.');
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.count')).toHaveText('6 saved');
+  expect((await storedPlans(page)).map((p) => p.lessonTitle)).toEqual(['Saved while loading', ...five.map((p) => p.lessonTitle)]);
 });

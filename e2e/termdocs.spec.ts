@@ -81,8 +81,13 @@ test('the scheme of work of a class, subject and term: dated weeks, landscape pr
   const text = wordText(word.path);
   for (const label of ['SCHEME OF WORK', 'Primary 5', 'Learning objectives', 'Uwase Aline', 'Head teacher / Director of studies', '4 Jan']) expect(text).toContain(label);
 
-  // The choices are remembered with the next save of the settings; back on the choice screen they still show.
-  await page.getByRole('button', { name: 'Change class, subject or term' }).click();
+  // The browser's Back goes to the choice screen, whose choices still show, then to the library.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Show the scheme of work' })).toBeVisible();
+  await expect(page.getByLabel('Term')).toHaveValue('Term II');
+  await page.goBack();
+  await expect(page.locator('.banner h1')).toBeVisible();
+  await page.goForward();
   await expect(page.getByLabel('Term')).toHaveValue('Term II');
   await page.getByLabel('Lessons a week (used when the scheme has no weeks)').fill('45');
   await page.getByLabel('Lessons a week (used when the scheme has no weeks)').press('Tab');
@@ -181,13 +186,13 @@ test('the after-lesson record: asked before leaving unsaved, saved with its plan
   await page.getByLabel('What was successful?').fill('Group work');
   await page.getByLabel('Remarks for the record of work').fill('Go on with division');
 
-  // Leaving without saving asks; declining keeps what was typed in the plan in work.
+  // Leaving without saving (here by the browser's Back) asks; declining keeps what was typed in the plan in work.
   const asked: string[] = [];
   page.once('dialog', (d) => {
     asked.push(d.message());
     void d.dismiss();
   });
-  await page.getByRole('button', { name: 'Back to the plan' }).click();
+  await page.goBack();
   await expect(page.locator('.lp-sheet')).toBeVisible();
   expect(asked).toEqual(['Save what you wrote after the lesson to the plan before going back?']);
   expect(((await storedDoc(page)).lessonPlans as { reflect?: unknown }[])[0].reflect).toBeUndefined();

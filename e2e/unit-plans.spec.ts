@@ -75,6 +75,17 @@ test('plans for the whole unit: one saved plan per teaching day, the pack last l
   const titles = await chooseUnit(page, '2026-10-29');
   const n = titles.length;
   expect(n).toBeGreaterThan(2);
+  // Writing on the plan on screen, which the run replaces: asked first; "no" changes nothing.
+  await page.locator('#f_objectives').fill('My own objective.');
+  const question = 'This lesson plan has changes that are not saved. Leave without saving?';
+  page.once('dialog', (d) => {
+    expect(d.message()).toBe(question);
+    void d.dismiss();
+  });
+  await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
+  await expect(page.locator('#f_objectives')).toHaveValue('My own objective.');
+  expect((await storedDoc(page))?.lessonPlans ?? []).toEqual([]);
+  page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
 
   await expect(page.locator('#toast')).toHaveText(`${n} lesson plan(s) created. They are saved in your library.`);
@@ -109,6 +120,11 @@ test('plans for the whole unit: one saved plan per teaching day, the pack last l
 
   await page.getByRole('button', { name: 'My lesson plans' }).click();
   await expect(page.locator('.lib-head .count')).toHaveText(`${n} saved`);
+  // Back shows the pack again, as it was.
+  await page.goBack();
+  await expect(sheets).toHaveCount(n);
+  await expect(sheets.last().locator('.lp-head tr').nth(1).locator('td').nth(1)).toHaveText('2026-10-29');
+  await page.getByRole('button', { name: 'My lesson plans' }).click();
 
   // The same unit again from a new plan of the same date: every lesson exists; the plan stays on screen.
   await chooseUnit(page, '2026-10-29');

@@ -157,3 +157,28 @@ test('the home screen paints without moving the footer: layout shift on start we
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBeLessThan(0.1);
 });
+
+test('the focus ring stands out from its background at 3:1 or more, light and dark', async ({ page }) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openWith(page);
+    await page.locator('[data-action="new"]').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ratio = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const lum = (c: string) => {
+        const [r, g, b] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+          const s = Number(v) / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      let bg = 'rgba(0, 0, 0, 0)';
+      for (let a: HTMLElement | null = el.parentElement; a && /rgba\(.*, 0\)|transparent/.test(bg); a = a.parentElement) bg = getComputedStyle(a).backgroundColor;
+      const [l1, l2] = [lum(getComputedStyle(el).outlineColor), lum(bg)].sort((x, y) => y - x);
+      return (l1 + 0.05) / (l2 + 0.05);
+    });
+    expect(ratio, scheme).toBeGreaterThanOrEqual(3);
+  }
+});

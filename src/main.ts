@@ -20,7 +20,7 @@ import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plan
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
 import { exportActions, exportButton } from './materials/planExports';
-import { plusAfterUnsaved, termDocActions, termDocPreviewButtons } from './documents/screens';
+import { plusAfterMayLeave, plusAfterOpen, plusAfterUnsaved, plusObsOpen, plusRecordOpen, plusSowOpen, plusSowShow, termDocActions, termDocPreviewButtons } from './documents/screens';
 import { plusFlashOpen, plusFlashSet, plusSlidesOpen, plusWorksheet, plusWorksheetById } from './materials/screens';
 import { html } from './shell/html';
 import { icon } from './shell/icons';
@@ -31,7 +31,7 @@ import { designSteps, lpAutofill } from './autofill/autofill';
 import { applyIct, applySen, plusApplyAll, plusApplyApproach, plusDesignHTML, plusSet, plusTog } from './design/design';
 import { afterUnitPick, lpPickClass, lpPickLesson, lpPickSubject, lpPickTerm, lpPickUnit, lpToggleScheme } from './plans/pickers';
 import { plusCalDay, plusCalHol, plusCalOff, plusCalRefresh, plusDatesCardHTML } from './calendar/datesCard';
-import { lpGenerateUnit } from './autofill/unit';
+import { lpGenerateUnit, lpUnitPackAgain, PACK_SCREEN } from './autofill/unit';
 import { getDraft, getSettings } from './state';
 import { installHistory, mayLeaveFor, registerScreen, setLeaveGuard } from './shell/navigation';
 import { installPrintFallback } from './shell/printing';
@@ -239,8 +239,17 @@ async function start(): Promise<void> {
   registerScreen('home', renderLessonPlans);
   registerScreen('editor', lpEditor);
   registerScreen('preview', () => screens.preview());
-  // Closing the page also asks over an after-lesson record that is not saved.
-  setLeaveGuard(lpMayLeave, () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
+  registerScreen(PACK_SCREEN, lpUnitPackAgain);
+  registerScreen('worksheet', plusWorksheet);
+  registerScreen('flashcards', plusFlashOpen);
+  registerScreen('slides', plusSlidesOpen);
+  registerScreen('sow', () => void plusSowOpen());
+  registerScreen('sow-sheet', () => void plusSowShow());
+  registerScreen('record', plusRecordOpen);
+  registerScreen('after', plusAfterOpen);
+  registerScreen('obs', () => plusObsOpen(true));
+  // Leaving the after-lesson screen, and closing the page, also ask over an after-lesson record that is not saved.
+  setLeaveGuard((to) => plusAfterMayLeave(to) && lpMayLeave(to), () => lpHasUnsavedWork() || unstoredPlanIds().size > 0 || plusAfterUnsaved());
   installHistory();
 
   // Another tab saved: take its document; the home screen shows the library as it now stands.

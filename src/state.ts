@@ -18,6 +18,8 @@ export interface StoreState {
   db: PlanDb | null;
   /** each stored plan as it was last written, by id */
   written: Map<string, Written>;
+  /** ids of the plans whose last save was refused */
+  unstored: Set<string>;
   /** settles when the plans have been read (and an older document upgraded) */
   ready: Promise<void>;
   /** saves run one after the other */
@@ -34,12 +36,10 @@ export interface StoreState {
   savedOnce: boolean;
   /** sends a change to the other tabs */
   post: (message: unknown) => void;
+  /** called when another tab's change has joined the document */
+  onOtherTab: () => void;
   /** the home screen's storage notices already closed in this page ("limited", "offer", a kept copy's name) */
   dismissed: Set<string>;
-  /** counts the saves settled and the other tabs' changes taken, since either may change what is stored */
-  writes: number;
-  /** the last answer of `unstoredPlanIds`, with what it was worked out from */
-  unstored: { writes: number; written: Map<string, Written>; size: number; list: readonly LessonPlan[]; length: number; ids: Set<string> } | null;
 }
 
 function freshStore(): StoreState {
@@ -47,6 +47,7 @@ function freshStore(): StoreState {
     mode: 'loading',
     db: null,
     written: new Map(),
+    unstored: new Set(),
     ready: Promise.resolve(),
     queue: Promise.resolve(),
     lastText: '',
@@ -55,9 +56,8 @@ function freshStore(): StoreState {
     limited: false,
     savedOnce: false,
     post: () => {},
+    onOtherTab: () => {},
     dismissed: new Set(),
-    writes: 0,
-    unstored: null,
   };
 }
 
@@ -102,6 +102,8 @@ const state = {
   uiLang: 'en' as Lang,
   sowLast: null as SowResult | null,
   afterTouched: '',
+  /** the ids of the plans of the last unit pack, in the pack's order */
+  unitPack: [] as string[],
   store: freshStore(),
 };
 
@@ -208,11 +210,20 @@ export function setAfterTouched(id: string): void {
   state.afterTouched = id;
 }
 
+/** The plans of the last unit pack shown (ids, in the pack's order), so Back can show it again. */
+export function getUnitPack(): readonly string[] {
+  return state.unitPack;
+}
+export function setUnitPack(ids: string[]): void {
+  state.unitPack = ids;
+}
+
 /** Tests start from a clean page state. */
 export function resetState(): void {
   state.settings = {};
   state.draft = null;
   state.draftBaseline = '';
+  state.unitPack = [];
   state.app = { schemeCache: new Map(), catalogCache: new Map(), classId: 'P4' };
   state.batch = false;
   state.force = '';

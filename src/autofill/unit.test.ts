@@ -178,6 +178,7 @@ describe('lpGenerateUnit', () => {
     try {
       const made = await run(header());
       expect(made.map((p) => p.lessonIdx)).toEqual([1, 0]);
+      expect(getDraft()).toMatchObject({ id: made[0].id, lessonIdx: 1 });
       expect(fake.toast.textContent).toBe(`2 lesson plan(s) created. They are saved in your library.${UNIT_TEXTS.restFailed}`);
       expect(isBatch()).toBe(false);
       expect(JSON.parse(fake.store.get(STORE_KEY) ?? '{}').lessonPlans).toHaveLength(2);

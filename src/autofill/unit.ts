@@ -4,7 +4,8 @@
  * the new plans as one printable pack, the last lesson first (as the library lists them).
  */
 import type { LessonPlan } from '../plans/types';
-import { getDraft, getSettings, setBatch, setDraft } from '../state';
+import { draftChanged, getDraft, getSettings, getUnitPack, markDraftKept, setBatch, setDraft, setUnitPack } from '../state';
+import { mayLeaveFor } from '../shell/navigation';
 import { lpStore, save, STORAGE_NOTICE } from '../store/settings';
 import { now, todayIso } from '../platform';
 import { toast } from '../shell/toast';
@@ -33,6 +34,8 @@ export const UNIT_TEXTS = Object.freeze({
 /** Performance entries the benchmark reads: one per plan drafted, one per pack painted. */
 export const PLAN_MEASURE = 'velunor:unit-plan';
 export const PACK_MEASURE = 'velunor:unit-pack';
+
+export const PACK_SCREEN = 'unit-pack';
 
 /** Whether a saved plan already covers lesson i of the header's unit, with its scheme choice and term. */
 export function lpIsUnitDuplicate(saved: LessonPlan, header: LessonPlan, i: number): boolean {
@@ -99,18 +102,22 @@ export function lpUnitNotice(made: number, skipped: number, saved: boolean): str
   return saved ? `${head} They are saved in your library.` : `${head} ${STORAGE_NOTICE}`;
 }
 
-/** A run's time: ids "lp" + time in base 36 + position stay unique also against the library. */
+/** The id of lesson i's plan in a run at `time`: "lp", the time in base 36, then i. */
+const unitPlanId = (time: number, i: number): string => `lp${time.toString(36)}${i}`;
+
+/** A run's time, moved on where one of its ids is already in the library. */
 function runTime(library: readonly LessonPlan[], count: number): number {
   let t = now();
   const taken = new Set(library.map((p) => p.id));
-  const clashes = (time: number) => Array.from({ length: count }, (_, i) => `lp${time.toString(36)}${i}`).some((id) => taken.has(id));
+  const clashes = (time: number) => Array.from({ length: count }, (_, i) => unitPlanId(time, i)).some((id) => taken.has(id));
   while (clashes(t)) t++;
   return t;
 }
 
-/** The pack: the sheet of every new plan, the last lesson first. */
+/** The pack: the sheet of every plan given, in that order (the last lesson first). */
 function paintPack(plans: LessonPlan[]): void {
-  const last = plans[plans.length - 1];
+  setUnitPack(plans.map((p) => p.id));
+  const last = plans[0];
   paintPrint(
     UNIT_TEXTS.title,
     `${typeof last.unitTitle === 'string' ? last.unitTitle : ''} - ${plans.length} plans`,
@@ -118,9 +125,17 @@ function paintPack(plans: LessonPlan[]): void {
       left: html`<button type="button" class="btn" data-action="home">${icon('back')} My lesson plans</button>`,
       right: html`<button type="button" class="btn primary" data-action="print">${icon('doc')} Print / Save all as PDF</button>`,
     },
-    html`${[...plans].reverse().map((p) => lpSheetHTML(p))}`,
-    'unit-pack',
+    html`${plans.map((p) => lpSheetHTML(p))}`,
+    PACK_SCREEN,
   );
+}
+
+/** The last pack again (Back to it): its plans as the library now holds them; none left, the library. */
+export function lpUnitPackAgain(): void {
+  const ids = new Set(getUnitPack());
+  const plans = lpStore().filter((p) => ids.has(p.id));
+  if (plans.length) paintPack(plans);
+  else screens.home();
 }
 
 /** `lpGenerateUnit`: drafts and saves a plan for every lesson of the draft's unit, then shows the pack. */
@@ -143,6 +158,9 @@ export async function lpGenerateUnit(): Promise<void> {
 
   const library = lpStore();
   const run = lpUnitSchedule(header, count, library, plusCal(getSettings()), todayIso());
+  // The last new plan takes the place of the plan on screen: unsaved changes to it are asked about first.
+  const changed = draftChanged();
+  if (run.lessons.length && !mayLeaveFor(PACK_SCREEN)) return;
   const time = runTime(library, count);
   const made: LessonPlan[] = [];
   let failed = false;
@@ -150,7 +168,7 @@ export async function lpGenerateUnit(): Promise<void> {
   try {
     for (const { idx, date } of run.lessons) {
       const start = performance.now();
-      const d = lpUnitDraft(lpFreshDraft(), header, idx, date, `lp${time.toString(36)}${idx}`);
+      const d = lpUnitDraft(lpFreshDraft(), header, idx, date, unitPlanId(time, idx));
       setDraft(d);
       lpAutofill();
       d.date = date;
@@ -172,12 +190,16 @@ export async function lpGenerateUnit(): Promise<void> {
 
   if (!made.length) {
     setDraft(layOver(lpFreshDraft(), header));
+    if (!changed) markDraftKept();
     toast(failed ? UNIT_TEXTS.failed : UNIT_TEXTS.allExist);
     screens.editor();
     return;
   }
+  // The working draft is the last plan made (not a lesson whose fill failed).
+  setDraft(made[made.length - 1]);
+  markDraftKept();
   toast(lpUnitNotice(made.length, run.skipped, saved) + (failed ? UNIT_TEXTS.restFailed : ''));
   const start = performance.now();
-  paintPack(made);
+  paintPack([...made].reverse());
   performance.measure(PACK_MEASURE, { start });
 }

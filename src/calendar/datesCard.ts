@@ -122,8 +122,9 @@ function unreadHTML(cal: CalSettings): SafeHtml | string {
   const unread = plusOffUnread(cal);
   if (!unread.length) return '';
   const shown = unread.slice(0, UNREAD_SHOWN).join(', ');
-  const more = unread.length > UNREAD_SHOWN ? ` and ${unread.length - UNREAD_SHOWN} more` : '';
-  return html`<span class="warn-note">Not understood, so not counted as days off: ${shown}${more}. Write each date as year-month-day, for example 2027-02-15.</span>`;
+  const more = unread.length > UNREAD_SHOWN ? ` (+${unread.length - UNREAD_SHOWN})` : '';
+  // What the teacher typed is shown as typed, never translated.
+  return html`<span class="warn-note">Not understood, so not counted as days off: <span translate="no">${shown}</span>${more}.</span> <span class="warn-note">Write each date as year-month-day, for example 2027-02-15.</span>`;
 }
 
 /** `plusDatesCardHTML`: the card, drawn with the current teaching-day settings. */

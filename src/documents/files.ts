@@ -46,7 +46,7 @@ function showCopyBox(text: string): void {
     box,
     html`<h2 id="copyBoxTitle">Copy this text</h2>
       <p>This browser did not let the page copy. Copy the selected text yourself (Ctrl+C, or touch and hold, then Copy).</p>
-      <textarea readonly rows="12" aria-labelledby="copyBoxTitle">${text}</textarea>
+      <textarea readonly rows="12" aria-labelledby="copyBoxTitle" translate="no">${text}</textarea>
       <form method="dialog" class="btnrow end"><button class="btn primary">Close</button></form>`,
   );
   // A box already open only has its text replaced.

@@ -5,7 +5,8 @@
 import './documents.css';
 import { html, type SafeHtml } from '../shell/html';
 import { icon } from '../shell/icons';
-import { paintPrint } from '../shell/screen';
+import { currentScreen, paintPrint } from '../shell/screen';
+import { mayLeaveFor } from '../shell/navigation';
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
 import { toast } from '../shell/toast';
 import type { Handler } from '../shell/actions';
@@ -81,7 +82,7 @@ export async function plusSowOpen(): Promise<void> {
     'Scheme of work',
     '',
     { left: homeButton() },
-    html`<section class="sheet doc-choices">
+    html`<section class="card doc-choices">
       <h2>Scheme of work</h2>
       <p class="note">Print the REB scheme of work for one class, subject and term, with the weeks and dates of the school calendar.</p>
       <div class="chips" role="group" aria-label="Class">${plusClassIds().map(
@@ -250,10 +251,15 @@ async function saveAfter(): Promise<boolean> {
   return true;
 }
 
-/** "Back to the plan": unsaved entries are offered for saving first; they stay in the plan either way. */
-export async function plusAfterBack(): Promise<void> {
-  if (plusAfterUnsaved() && confirmAsk('Save what you wrote after the lesson to the plan before going back?')) await saveAfter();
-  screens.preview();
+const AFTER_LEAVE_QUESTION = 'Save what you wrote after the lesson to the plan before going back?';
+
+/**
+ * The after-lesson screen's part of the page's leave guard: leaving it with entries the library's
+ * copy lacks offers to save them first. It is always left: what was typed stays in the working draft.
+ */
+export function plusAfterMayLeave(to: string): boolean {
+  if (currentScreen() === 'after' && to !== 'after' && plusAfterUnsaved() && confirmAsk(AFTER_LEAVE_QUESTION)) void saveAfter();
+  return true;
 }
 
 /** `plusAfterOpen`: the after-lesson screen of the working draft. */
@@ -362,7 +368,7 @@ export const termDocActions: Record<string, Handler> = {
   'after-open': () => plusAfterOpen(),
   'after-set': (field, el) => plusAfterSet(field as AfterField, (el as HTMLInputElement).value),
   'after-save': () => void plusAfterSave(),
-  'after-back': () => void plusAfterBack(),
+  'after-back': () => void (mayLeaveFor('preview') && screens.preview()),
   'obs-open': () => plusObsOpen(true),
   'obs-view': () => plusObsOpen(false),
   'obs-head': (key, el) => plusObsHead(key, (el as HTMLInputElement).value),

@@ -60,6 +60,18 @@ describe('pattern rules', () => {
     ['Week of 2026-10-05 to 2026-10-09', 'Semaine du 2026-10-05 au 2026-10-09', 'Icyumweru cyo kuva 2026-10-05 kugeza 2026-10-09'],
     ['Show more (72 more plans)', 'Afficher plus (72 plans de plus)', 'Erekana ibindi (amagenamigambi 72 asigaye)'],
     ['Show more (1 more weeks)', 'Afficher plus (1 semaine de plus)', 'Erekana ibindi (ibyumweru 1 bisigaye)'],
+    [
+      '4 lesson plan(s) created (2 already existed). They are saved in your library.',
+      '4 plan(s) de leçon créé(s) (2 existai(en)t déjà). Ils sont enregistrés dans votre bibliothèque.',
+      'Hakozwe amagenamigambi 4 (2 yari asanzweho). Yabitswe mu bubiko bwawe.',
+    ],
+    [
+      '3 lesson plan(s) created. Could not save on this device - use "Save backup". The other lessons could not be drafted.',
+      '3 plan(s) de leçon créé(s). Enregistrement impossible sur cet appareil : utilisez « Enregistrer une sauvegarde ». Les autres leçons n\'ont pas pu être rédigées.',
+      'Hakozwe amagenamigambi 3. Ntibyashobotse kubika kuri iki gikoresho: koresha "Bika kopi y\'ububiko". Andi masomo ntiyashoboye gutegurwa.',
+    ],
+    ['2027-02-30 is not a valid date.', '2027-02-30 : pas une date valide.', '2027-02-30: si itariki yemewe.'],
+    ['2 lesson plan(s) created. Something else.', '2 lesson plan(s) created. Something else.', '2 lesson plan(s) created. Something else.'],
   ])('%s', (en, f, r) => {
     expect(fr(en)).toBe(f);
     expect(rw(en)).toBe(r);

@@ -241,7 +241,8 @@ const DATES_RULES: Rule[] = [
   },
   (t, l, dict) => {
     const m = /^(.+?) is (.+)\.$/.exec(t);
-    const d = m ? niceDate(m[1], l) : undefined;
+    // A stored date that is no date ("2027-02-30") is shown as it stands.
+    const d = m ? (niceDate(m[1], l) ?? (/^[\d-]+$/.test(m[1]) ? m[1] : undefined)) : undefined;
     const why = m ? dict.entries.get(m[2]) : undefined;
     return d && why ? pick(l, `${d} : ${why.fr}.`, `${d}: ${why.rw}.`) : undefined;
   },
@@ -256,12 +257,13 @@ const DATES_RULES: Rule[] = [
       ? pick(l, `Cette unité compte ${m[1]} leçons et dépasse le dernier jour de l'année scolaire du calendrier.`, `Uyu mutwe ufite amasomo ${m[1]} kandi urenga umunsi wa nyuma w'umwaka w'amashuri uri kuri kalendari.`)
       : undefined;
   },
-  (t, l) => {
+  (t, l, dict) => {
     const m = /^(\d+) lesson plan\(s\) created(?: \((\d+) already existed\))?\.(?: (.+))?$/.exec(t);
     if (!m) return undefined;
-    const rest = m[3] === undefined ? '' : m[3] === 'They are saved in your library.' ? pick(l, ' Ils sont enregistrés dans votre bibliothèque.', ' Yabitswe mu bubiko bwawe.') : undefined;
-    const tail = m[3] === undefined || rest !== undefined ? rest : undefined;
-    if (tail === undefined) return undefined;
+    // The sentences after the count ("They are saved in your library.", the storage notice, ...) are entries.
+    const said = (m[3] ?? '').split(/(?<=\.)\s+/).filter(Boolean).map((s) => dict.entries.get(s)?.[l]);
+    if (said.some((s) => s === undefined)) return undefined;
+    const tail = said.map((s) => ` ${s}`).join('');
     return l === 'fr'
       ? `${m[1]} plan(s) de leçon créé(s)${m[2] ? ` (${m[2]} existai(en)t déjà)` : ''}.${tail}`
       : `Hakozwe amagenamigambi ${m[1]}${m[2] ? ` (${m[2]} yari asanzweho)` : ''}.${tail}`;

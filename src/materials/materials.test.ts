@@ -4,7 +4,7 @@ import { lpFreshDraftFrom } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
 import type { Task } from '../curriculum/types';
 import { plusKeyTerms } from './keyTerms';
-import { plusOrderShuffle, plusWorksheetSheets, worksheetProblems } from './worksheet';
+import { plusOrderShuffle, plusWorksheetSheets, TASK_PROBLEMS, worksheetProblems } from './worksheet';
 import { CARD_STEPS, cardWordSize, plusFlashHTML, plusFlashState } from './flashcards';
 import { plusSlideLines, plusSlides, slideActivity, slideObjectives, type SlideSources } from './slides';
 
@@ -131,12 +131,12 @@ describe('worksheet and answer key', () => {
     expect(sheet).not.toContain('alone');
     expect(text(key)).toContain('1. yes 2. maybe 3. alone 4. 1 = b 5. Mark with the class. 6. Mark with the class.');
     expect(worksheetProblems(broken)).toEqual([
-      'Task 1 has no options, so it is printed with a line to write on.',
-      'Task 2 has an answer that is not among its options; check the key.',
-      'Task 3 has only one item, so there is nothing to put in order; it is printed with a line to write on.',
-      'Task 4 has fewer than two pairs to match, so it is printed with a line to write on.',
-      'Task 5 has no answer in the lesson data, so the key says to mark it with the class.',
-      'Task 6 has no answer in the lesson data, so the key says to mark it with the class.',
+      { task: 1, text: TASK_PROBLEMS.noOptions },
+      { task: 2, text: TASK_PROBLEMS.answerNotOption },
+      { task: 3, text: TASK_PROBLEMS.oneItem },
+      { task: 4, text: TASK_PROBLEMS.fewPairs },
+      { task: 5, text: TASK_PROBLEMS.noAnswer },
+      { task: 6, text: TASK_PROBLEMS.noAnswer },
     ]);
     expect(worksheetProblems([CHOICE, ORDER, MATCH, FILL, DRAW])).toEqual([]);
     // Data of the wrong shape is read as missing, never thrown on.
@@ -195,6 +195,7 @@ describe('slides', () => {
   it('read activity steps and objectives as the class sees them', () => {
     expect(slideActivity('Step 1 - Teacher presents (9 min): The teacher introduces fractions.')).toBe('Teacher presents: The teacher introduces fractions.');
     expect(slideActivity('Étape 2: Travail en groupes (12 min) les élèves')).toBe('Travail en groupes: les élèves');
+    expect(slideActivity('Kwicara mu ruziga (iminota 4): Umwarimu akoranyiriza abana')).toBe('Kwicara mu ruziga: Umwarimu akoranyiriza abana');
     expect(slideObjectives('By the end of the lesson, learners will be able to add fractions.')).toBe('learners will be able to add fractions.');
     expect(slideObjectives("Ku iherezo ry'isomo, abanyeshuri bazashobora kubara.")).toBe('abanyeshuri bazashobora kubara.');
     expect(slideObjectives('À la fin de la leçon, les élèves liront.')).toBe('À la fin de la leçon, les élèves liront.');

@@ -54,7 +54,7 @@ export function plusWorksheet(): void {
   }
   const problems = worksheetProblems(tasks);
   const notes = problems.length
-    ? html`<section class="ws-notes no-print" role="note"><h2>Check before printing</h2><ul>${problems.map((p) => html`<li>${p}</li>`)}</ul></section>`
+    ? html`<section class="ws-notes no-print" role="note"><h2>Check before printing</h2><ul>${problems.map((p) => html`<li><b>${p.task}.</b> ${p.text}</li>`)}</ul></section>`
     : '';
   paintPrint('Worksheet', textOf(d.lessonTitle), bar(), html`${notes}${sheets}`, 'worksheet');
 }

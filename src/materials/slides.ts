@@ -37,9 +37,12 @@ export function plusSlideLines(text: unknown): string[] {
     .filter((piece) => piece.length > 2);
 }
 
-/** An activity step as a slide reads it: "Step 1 - Teacher presents (9 min): …" becomes "Teacher presents: …". */
+/**
+ * An activity step as a slide reads it: "Step 1 - Teacher presents (9 min): …" becomes "Teacher
+ * presents: …"; Kinyarwanda plans write the minutes "(iminota 9)".
+ */
 export function slideActivity(line: string): string {
-  return line.replace(/^(?:step|étape|intambwe)\s*\d+\s*[-–:]?\s*/i, '').replace(/\s*\(\s*\d+\s*min\)\s*:?\s*/, ': ');
+  return line.replace(/^(?:step|étape|intambwe)\s*\d+\s*[-–:]?\s*/i, '').replace(/\s*\(\s*(?:\d+\s*min|iminota\s*\d+)\)\s*:?\s*/, ': ');
 }
 
 /** The objectives without their opening "By the end of the lesson," (English and Kinyarwanda forms). */

@@ -83,22 +83,32 @@ function keyAnswer(t: Task, lang: Lang): string {
   return dataAnswer(t) || MARK_WITH_CLASS[lang];
 }
 
+/** What the teacher is told about a task whose data is incomplete (the sheet works round each). */
+export const TASK_PROBLEMS = {
+  oneOption: 'The choice has only one option, so it is printed with a line to write on.',
+  noOptions: 'The choice has no options, so it is printed with a line to write on.',
+  answerNotOption: 'The answer is not among the options; check the key.',
+  oneItem: 'The ordering task has only one item, so there is nothing to put in order; it is printed with a line to write on.',
+  noItems: 'The ordering task has no items, so it is printed with a line to write on.',
+  fewPairs: 'The matching task has fewer than two pairs, so it is printed with a line to write on.',
+  noAnswer: 'The lesson data gives no answer, so the key says to mark it with the class.',
+} as const;
+
 /**
  * What the teacher should know about a task before printing: data the lesson lacks, which the sheet
  * works around (a line to write on in place of a missing list, "mark with the class" in the key).
  */
-export function taskProblems(t: Task): string[] {
+function taskProblems(t: Task): string[] {
   const out: string[] = [];
   const list = listOf(t);
   if (t.kind === 'choice') {
     const options = texts(t.options);
-    if (!list.options) out.push(options.length ? 'has only one option, so it is printed with a line to write on' : 'has no options, so it is printed with a line to write on');
-    else if (collapse(t.answer) && !options.some((o) => collapse(o) === collapse(t.answer))) out.push('has an answer that is not among its options; check the key');
+    if (!list.options) out.push(options.length ? TASK_PROBLEMS.oneOption : TASK_PROBLEMS.noOptions);
+    else if (collapse(t.answer) && !options.some((o) => collapse(o) === collapse(t.answer))) out.push(TASK_PROBLEMS.answerNotOption);
   }
-  if (t.kind === 'order' && !list.items)
-    out.push(texts(t.items).length ? 'has only one item, so there is nothing to put in order; it is printed with a line to write on' : 'has no items to put in order, so it is printed with a line to write on');
-  if (t.kind === 'match' && !list.pairs) out.push('has fewer than two pairs to match, so it is printed with a line to write on');
-  if (!dataAnswer(t)) out.push('has no answer in the lesson data, so the key says to mark it with the class');
+  if (t.kind === 'order' && !list.items) out.push(texts(t.items).length ? TASK_PROBLEMS.oneItem : TASK_PROBLEMS.noItems);
+  if (t.kind === 'match' && !list.pairs) out.push(TASK_PROBLEMS.fewPairs);
+  if (!dataAnswer(t)) out.push(TASK_PROBLEMS.noAnswer);
   return out;
 }
 
@@ -175,7 +185,7 @@ export function plusWorksheetSheets(plan: LessonPlan, tasks: readonly Task[] | u
   });
 }
 
-/** The teacher's list of what the lesson data lacks, one line per task with a problem. */
-export function worksheetProblems(tasks: readonly Task[] | undefined): string[] {
-  return worksheetTasks(tasks).flatMap((t, i) => taskProblems(t).map((p) => `Task ${i + 1} ${p}.`));
+/** The teacher's list of what the lesson data lacks: the task's number and one sentence per problem. */
+export function worksheetProblems(tasks: readonly Task[] | undefined): { task: number; text: string }[] {
+  return worksheetTasks(tasks).flatMap((t, i) => taskProblems(t).map((text) => ({ task: i + 1, text })));
 }

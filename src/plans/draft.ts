@@ -49,7 +49,7 @@ export function lpHasUnsavedWork(): boolean {
 export const LEAVE_QUESTION = 'This lesson plan has changes that are not saved. Leave without saving?';
 
 /** Screens that show the working draft; going to them never loses it. */
-const DRAFT_SCREENS = ['editor', 'preview'];
+const DRAFT_SCREENS = ['editor', 'preview', 'worksheet', 'flashcards', 'slides'];
 
 /**
  * The guard of unsaved work: leaving the draft's screens for another while the draft has changes

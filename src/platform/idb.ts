@@ -17,6 +17,8 @@ export interface KeptCopy {
   text: string;
   /** how many plans can still be read from it */
   found?: number;
+  /** the teacher has recovered it or closed its notice */
+  closed?: boolean;
 }
 
 export interface PlanDb {

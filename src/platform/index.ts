@@ -53,16 +53,6 @@ export function storageSet(key: string, value: string): boolean {
   }
 }
 
-/** Removes a stored text; false when storage refuses. */
-export function storageRemove(key: string): boolean {
-  try {
-    window.localStorage.removeItem(key);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A channel to the other tabs of the page: gives the function that sends a message to them.
  * Without BroadcastChannel the page works alone and sending does nothing.

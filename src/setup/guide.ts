@@ -23,7 +23,7 @@ export const NOT_A_PICTURE = 'That file is not a picture. Choose a PNG or JPEG i
 export const BAD_IMAGE = 'Could not read that image.';
 
 /** What closing leads to: the home screen, a new plan, the sample plan. */
-export const onbEffects = { home: (): void => {}, newPlan: (): void => {}, sample: (): void => {}, openBackup: (): void => {} };
+export const onbEffects = { home: (): void => {}, newPlan: (): void => {}, sample: (): void => {} };
 
 let step = 0;
 

@@ -140,6 +140,7 @@ export async function importBackup(input: HTMLInputElement, effects: ImportEffec
     const ok = await save();
     effects.paintHome();
     if (ok) toast(addedNotice(merged.added, merged.updated, check.leftOut));
+    effects.closeWelcome();
     return;
   }
   setSettings(check.settings);

@@ -9,7 +9,7 @@ import { plusDownload } from '../documents/files';
 import { toast } from '../shell/toast';
 import type { KeptCopy } from '../platform/idb';
 import type { LessonPlan } from '../plans/types';
-import { handedOut, lpStore, plansLoading, save, setPlans, storageState } from './settings';
+import { closeKept, handedOut, lpStore, plansLoading, save, setPlans, storageState } from './settings';
 import { exportBackup, lastBackupTime } from './backup';
 import { cleanPlans, mergePlans } from './plans';
 import { salvagePlans } from './recover';
@@ -58,7 +58,7 @@ export function storeCardHTML(): SafeHtml | string {
   const offer = !s.dismissed.has('offer') && backupDue(plans, last, now());
   const showLimited = limited && !s.dismissed.has('limited');
   if (!notes.length && !showLimited && !last && !plans.length) return '';
-  return html`<section class="card store-card" aria-label="Storage and backups">
+  return html`<section class="card store-card no-print" aria-label="Storage and backups">
     ${notes}
     ${showLimited
       ? html`<p class="store-note">This browser keeps only a little data for the page here (about 600 lesson plans), so save a backup often. <button type="button" class="linklike" data-action="store-dismiss" data-arg="limited">Close</button></p>`
@@ -90,7 +90,7 @@ export async function recoverKept(name: string, paintHome: () => void): Promise<
   const found = cleanPlans(salvagePlans(copy.text), now(), lpStore().map((p) => p.id)).plans;
   const merged = mergePlans(lpStore(), found);
   setPlans(merged.plans);
-  getStoreState().dismissed.add(name);
+  closeKept(name);
   const ok = await save();
   paintHome();
   if (ok) toast(`Recovered ${merged.added + merged.updated} ${merged.added + merged.updated === 1 ? 'plan' : 'plans'} from the damaged copy.`);
@@ -103,7 +103,9 @@ export async function backupFromOffer(paintHome: () => void): Promise<void> {
   paintHome();
 }
 
+/** "Close" or "Not now": a kept copy's notice is not shown again; the others not again in this page. */
 export function dismissStoreNote(what: string, paintHome: () => void): void {
-  getStoreState().dismissed.add(what);
+  if (storageState().damaged.some((c) => c.name === what)) closeKept(what);
+  else getStoreState().dismissed.add(what);
   paintHome();
 }

@@ -12,7 +12,7 @@ import { openPlanDb, type KeptCopy, type PlanDb, type PlanRecord } from '../plat
 import { toast } from '../shell/toast';
 import { isPlainObject, parseDocument, restOf } from './doc';
 import { salvagePlans } from './recover';
-import { cleanPlans, mergePlans, planDiff, shallowSame, type Written } from './plans';
+import { cleanPlans, mergePlans, planDiff, type Written } from './plans';
 
 export { isPlainObject, parseDocument } from './doc';
 
@@ -35,7 +35,7 @@ export function setPlans(plans: readonly LessonPlan[]): void {
 }
 
 /** The storage key under which stored data that could not be used is kept when the plan database is missing. */
-export function recoveryKey(time: number): string {
+function recoveryKey(time: number): string {
   return `${STORE_KEY}.unreadable.${time}`;
 }
 
@@ -119,27 +119,24 @@ async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Pr
     return;
   }
   s.db = db;
+  // Copies kept at an earlier start stay on the home screen until the teacher recovers or closes them.
+  s.damaged.push(...(await db.kept().catch(() => [])).filter((c) => !c.closed));
+  // Whatever could not be used is put aside first, before the document under its key is rewritten.
+  await keepAside();
   // Records whose plan is not a usable plan stay where they are, unread and never deleted.
   const usable = records.filter((r) => isPlainObject(r.plan) && typeof r.id === 'string').sort((a, b) => a.seq - b.seq);
+  const byId = new Map(usable.map((r) => [r.id, r]));
   const stored = cleanPlans(
     usable.map((r) => ({ ...r.plan, id: r.id })),
     now(),
   ).plans;
-  const bySeq = new Map(usable.map((r) => [r.id, r]));
-  s.written = new Map(stored.filter((p) => bySeq.has(p.id)).map((p) => [p.id, { seq: bySeq.get(p.id)!.seq, plan: bySeq.get(p.id)!.plan }]));
-  const fromDoc = lpStore().slice();
-  if (!hadPlans) {
-    setPlans(mergePlans(stored, fromDoc).plans);
-    s.mode = 'db';
-    await keepAside();
-    return;
-  }
-  // An older document: copy its plans, read them back, compare, and only then remove them from it.
-  const merged = mergePlans(stored, fromDoc).plans;
+  s.written = new Map(stored.filter((p) => byId.has(p.id)).map((p) => [p.id, { seq: byId.get(p.id)!.seq, plan: byId.get(p.id)!.plan }]));
+  const merged = mergePlans(stored, lpStore()).plans;
   setPlans(merged);
-  if (await upgrade(db, merged)) s.mode = 'db';
+  // An older document still holding its plans: copy them, read them back, compare, and only then
+  // remove them from it. Until its unusable entries are put aside it is not rewritten.
+  if (!hadPlans || (s.toKeep.length === 0 && (await upgrade(db, merged)))) s.mode = 'db';
   else goLocal();
-  await keepAside();
 }
 
 /** Copies the plans into the plan database and checks them there; gives whether every plan is stored. */
@@ -161,6 +158,7 @@ async function upgrade(db: PlanDb, plans: readonly LessonPlan[]): Promise<boolea
   }
   // Remove: the document without its plans. Should this write fail, the plans are in both places,
   // and the next start finds them the same in both.
+  s.mode = 'db';
   writeRest();
   return true;
 }
@@ -193,13 +191,12 @@ function writeRest(): boolean {
   return true;
 }
 
-async function saveNow(): Promise<boolean> {
+/** Writes what changed since the last stored write; gives whether all of it is stored. */
+async function writeThrough(list: readonly LessonPlan[], { puts, deletes }: ReturnType<typeof planDiff>): Promise<boolean> {
   const s = getStoreState();
-  await s.ready;
-  // A damaged document is never overwritten before its copy is safe.
-  if (!(await keepAside()) && s.toKeep.some((c) => c.name.startsWith('damaged'))) return false;
-  const list = lpStore();
-  const { puts, deletes } = planDiff(list, s.written);
+  // Stored data that could not be used is never overwritten before its copy is safe (entries left out
+  // of a list in local storage without room for their copy excepted: the plans come first there).
+  if (!(await keepAside()) && s.toKeep.some((c) => s.db || c.name.startsWith('damaged'))) return false;
   if (s.mode === 'db' && s.db) {
     if (puts.length || deletes.length) {
       try {
@@ -214,14 +211,28 @@ async function saveNow(): Promise<boolean> {
   } else {
     s.mode = 'local';
     if (!writeRest()) return false;
-    s.written = writtenOf(list);
+    s.written = writtenOf(lpStore());
   }
   s.post({ puts: s.mode === 'db' ? puts : puts.map((r) => ({ ...r, seq: 0 })), deletes, rest: restOf(getSettings()), ids: list.map((p) => p.id) });
-  if (!s.savedOnce) {
+  return true;
+}
+
+async function saveNow(): Promise<boolean> {
+  const s = getStoreState();
+  await s.ready;
+  const list = lpStore();
+  const diff = planDiff(list, s.written);
+  const ok = await writeThrough(list, diff);
+  if (ok) s.unstored.clear();
+  else {
+    const here = new Set(list.map((p) => p.id));
+    s.unstored = new Set([...s.unstored, ...diff.puts.map((r) => r.id)].filter((id) => here.has(id)));
+  }
+  if (ok && !s.savedOnce) {
     s.savedOnce = true;
     void askToKeepStorage();
   }
-  return true;
+  return ok;
 }
 
 /**
@@ -234,9 +245,6 @@ export function save(): Promise<boolean> {
   const result = s.queue.then(saveNow).catch(() => false);
   s.queue = result;
   return result.then((ok) => {
-    s.writes++;
-    // Worked out now, so the next repaint (often a keystroke in the search box) finds it ready.
-    unstoredPlanIds();
     if (!ok) toast(STORAGE_NOTICE);
     return ok;
   });
@@ -245,31 +253,23 @@ export function save(): Promise<boolean> {
 /** `lpPersist`. */
 export const lpPersist = save;
 
-/**
- * The plans in memory that are not stored as they stand (new or changed since the last stored write).
- * Every change of a plan is followed by a save, so the answer is worked out again only after a save
- * has settled, another tab's change was taken, or the list or the stored copies were replaced:
- * comparing 10,000 plans field by field on each repaint of the library would cost more than the paint.
- */
-export function unstoredPlanIds(): Set<string> {
-  const s = getStoreState();
-  if (s.mode === 'loading') return new Set();
-  const list = lpStore();
-  const last = s.unstored;
-  if (last && last.writes === s.writes && last.written === s.written && last.size === s.written.size && last.list === list && last.length === list.length) return last.ids;
-  const ids = new Set<string>();
-  for (const p of list) {
-    const w = s.written.get(p.id);
-    if (!w || !shallowSame(p, w.plan)) ids.add(p.id);
-  }
-  s.unstored = { writes: s.writes, written: s.written, size: s.written.size, list, length: list.length, ids };
-  return ids;
+/** The plans in memory whose last save was refused (new or changed since the last stored write). */
+export function unstoredPlanIds(): ReadonlySet<string> {
+  return getStoreState().unstored;
 }
 
 /** The state of the device's storage, for the home screen: damaged data found at start-up (kept, or waiting to be). */
 export function storageState(): { limited: boolean; damaged: KeptCopy[] } {
   const s = getStoreState();
   return { limited: s.limited, damaged: [...s.damaged, ...s.toKeep] };
+}
+
+/** The teacher has recovered a kept copy or closed its notice: it stays kept, and is not shown again. */
+export function closeKept(name: string): void {
+  const s = getStoreState();
+  s.dismissed.add(name);
+  const copy = s.damaged.find((c) => c.name === name);
+  if (copy && s.db) void s.db.keep({ ...copy, closed: true }).catch(() => {});
 }
 
 /**
@@ -300,8 +300,6 @@ interface TabMessage {
   ids: string[];
 }
 
-let onOtherTab: () => void = () => {};
-
 /**
  * Another tab of the page has stored a change: its plans and settings join this tab's document, so
  * a later save here never wipes what was saved there. The working draft is not touched.
@@ -323,13 +321,16 @@ function takeOtherTab(message: unknown): void {
     const i = index.get(r.id);
     if (i === undefined) fresh.push(plan);
     else list[i] = plan;
-    if (s.mode === 'db') s.written.set(r.id, { seq: r.seq, plan: r.plan });
+    if (s.mode === 'db') s.written.set(r.id, { seq: r.seq, plan: { ...r.plan } });
+    s.unstored.delete(r.id);
   }
   const plans = [...fresh, ...list].filter((p) => !gone.has(p.id));
-  for (const id of gone) s.written.delete(id);
+  for (const id of gone) {
+    s.written.delete(id);
+    s.unstored.delete(id);
+  }
   setSettings({ ...m.rest, lessonPlans: list });
   setPlans(plans);
-  s.writes++;
   if (s.mode === 'db') s.lastText = JSON.stringify(m.rest);
   else {
     // The whole document is one text here: the other tab wrote its own list; when it lacked plans of
@@ -338,10 +339,10 @@ function takeOtherTab(message: unknown): void {
     s.written = writtenOf(plans.filter((p) => theirs.has(p.id)));
     if (plans.some((p) => !theirs.has(p.id))) void save();
   }
-  onOtherTab();
+  s.onOtherTab();
 }
 
 /** Calls back when another tab's change has joined the document (to repaint the library). */
 export function followOtherTabs(onChange: () => void): void {
-  onOtherTab = onChange;
+  getStoreState().onOtherTab = onChange;
 }

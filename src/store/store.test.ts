@@ -3,7 +3,7 @@ import { installFakeWindow, type FakeWindow } from '../../test/fakeWindow';
 import { fakePlanDb, type FakePlanDb } from '../../test/fakePlanDb';
 import { getSettings, resetState } from '../state';
 import type { LessonPlan } from '../plans/types';
-import { load, lpStore, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenReady } from './settings';
+import { closeKept, load, lpStore, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenReady } from './settings';
 import { backupFileName, backupText, checkBackup, openedNotice } from './backup';
 import { cleanPlans, mergePlans } from './plans';
 import { salvagePlans } from './recover';
@@ -147,6 +147,13 @@ describe('damaged storage', () => {
     lpStore().push(plan('n'));
     expect(await save()).toBe(true);
     expect(storedDoc()).toEqual({});
+    // Shown at every start until the teacher closes it (or recovers its plans); kept all the same.
+    await start();
+    expect(storageState().damaged.map((c) => c.name)).toEqual([copy.name]);
+    closeKept(copy.name);
+    await start();
+    expect(storageState().damaged).toEqual([]);
+    expect(db.copies.get(copy.name)).toMatchObject({ text, closed: true });
   });
 
   it('without room for a copy the damaged text is never overwritten', async () => {
@@ -168,6 +175,20 @@ describe('damaged storage', () => {
     expect(ids().every((id) => typeof id === 'string' && id !== '')).toBe(true);
     expect(ids()[1]).toBe('7');
     expect(JSON.parse([...db.copies.values()][0].text)).toEqual([null, 5, 'x', true, []]);
+  });
+
+  it('never rewrites a stored document before the entries it leaves out are kept somewhere', async () => {
+    const text = JSON.stringify({ lessonPlans: [null, plan('a')] });
+    fake.store.set(STORE_KEY, text);
+    db.failWrite = true;
+    await start();
+    expect(ids()).toEqual(['a']);
+    expect(fake.store.get(STORE_KEY)).toBe(text);
+    // The plan database refuses: the entries go under a recovery key before the document is written.
+    expect(await save()).toBe(true);
+    const kept = [...fake.store.keys()].filter((k) => k.startsWith(`${STORE_KEY}.unreadable.`));
+    expect(kept.map((k) => fake.store.get(k))).toEqual(['[null]']);
+    expect(storedDoc().lessonPlans).toEqual([plan('a')]);
   });
 
   it('reads the complete plans of a cut-off list, whatever their texts hold', () => {
