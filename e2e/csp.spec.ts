@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { autofilledPlan, openWith, plan } from './helpers';
+import { walkAll } from './walk';
 
 /** Every refusal of the page's Content-Security-Policy, as "directive: blocked source". */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -13,152 +14,40 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { cspSeen: string[] }).cspSeen.splice(0));
 }
 
-const LIBRARY = {
-  school: { name: 'GS Remera' },
-  lessonPlans: [
-    plan('lpa', 'Fractions', { subject: 'maths', fav: true }),
-    plan('lpb', 'Reading a story', { subject: 'english', date: '2026-10-06' }),
-  ],
-};
-
-/**
- * The screens of the page, in the order a teacher reaches them; each step starts where the one before
- * ended. A new screen is one more entry here.
- */
-const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'home, list view',
-    reach: async (page) => {
-      await openWith(page, LIBRARY);
-      // The subject tint reaches the row picture without a style attribute.
-      await expect(page.locator('.plan-pic').first()).toHaveCSS('background-color', 'rgb(230, 234, 252)');
-    },
-  },
-  { name: 'home, week view', reach: (page) => page.getByRole('button', { name: 'Week planner' }).click() },
-  {
-    name: 'week print',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Print week' }).click();
-      await expect(page.locator('.sheet-title')).toHaveText('Weekly lesson overview');
-    },
-  },
-  {
-    name: 'editor with an auto-filled plan',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'My lesson plans' }).click();
-      await autofilledPlan(page);
-      // The check bars take their width from the score.
-      await expect.poll(() => page.locator('.check-bar span').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
-    },
-  },
-  {
-    name: 'preview',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Preview / Print PDF' }).click();
-      await expect(page.locator('.sheet').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'observation form',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Observation form' }).click();
-      await page.locator('select[data-change="obs-grade"]').first().selectOption('3');
-      await expect(page.locator('.obs-total')).toBeVisible();
-    },
-  },
-  {
-    name: 'after the lesson',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to the plan' }).click();
-      await page.getByRole('button', { name: 'After the lesson' }).click();
-      await expect(page.getByLabel('Taught on')).toBeVisible();
-    },
-  },
-  {
-    name: 'worksheet',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to the plan' }).click();
-      await page.getByRole('button', { name: 'Worksheet + answers' }).click();
-      await expect(page.locator('#hTitle')).toContainText('Worksheet');
-    },
-  },
-  {
-    name: 'flashcards',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to the plan' }).click();
-      await page.getByRole('button', { name: 'Flashcards' }).click();
-      await expect(page.locator('.flash-page').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'slides',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to the plan' }).click();
-      await page.getByRole('button', { name: 'Slides' }).click();
-      await expect(page.locator('.slide').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'unit pack',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Back to the plan' }).click();
-      await page.getByRole('button', { name: 'Back to editor' }).click();
-      // The plan on screen is not saved: the page asks before the unit's plans take its place.
-      page.once('dialog', (d) => void d.accept());
-      await page.getByRole('button', { name: 'Plans for the whole unit' }).click();
-      await expect(page.locator('.print-root .lp-sheet').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'record of work',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'My lesson plans' }).click();
-      await page.getByRole('button', { name: 'Record of work' }).click();
-      await expect(page.locator('.record-sheet')).toBeVisible();
-    },
-  },
-  {
-    name: 'scheme of work, choice and result',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'My lesson plans' }).click();
-      await page.getByRole('button', { name: 'Scheme of work' }).click();
-      await page.getByRole('button', { name: 'P4', exact: true }).click();
-      await page.getByLabel('Subject').selectOption('maths');
-      await page.getByRole('button', { name: 'Show the scheme of work' }).click();
-      await expect(page.locator('.sow-sheet')).toBeVisible();
-    },
-  },
-  {
-    name: 'backup opened',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Change class, subject or term' }).click();
-      await page.getByRole('button', { name: 'My lesson plans' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Open backup' }).click();
-      const backup = { app: 'velunor-lesson-plans', version: 1, settings: { lessonPlans: [plan('lpc', 'Shapes', { subject: 'set' })] } };
-      await (await chooser).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
-      page.once('dialog', (d) => void d.accept());
-      await page.getByRole('button', { name: 'Replace everything' }).click();
-      await expect(page.locator('#libBody')).toContainText('Shapes');
-    },
-  },
-];
-
+// The walk over every screen (e2e/walk.ts) is shared with the translation and accessibility tests:
+// a screen added there is checked here too.
 test('no screen breaks the Content-Security-Policy', async ({ page }) => {
+  test.setTimeout(120_000);
   const violations = await watchViolations(page);
-  for (const screen of SCREENS) {
-    await screen.reach(page);
-    expect(await violations(), screen.name).toEqual([]);
-  }
+  await walkAll(page, async (step) => expect(await violations(), step.name).toEqual([]));
   // The watch itself sees a refused style attribute.
   await page.evaluate(() => document.getElementById('view')?.setAttribute('style', 'color:red'));
   await expect.poll(violations).toHaveLength(1);
 });
 
+test('values known only at run time reach the stylesheet, and opening a backup breaks no rule', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await openWith(page, { onboarded: true, lessonPlans: [plan('lpa', 'Fractions', { subject: 'maths' })] });
+  // The subject's tint on the row picture, the score's bars in the check card.
+  await expect(page.locator('.plan-pic').first()).toHaveCSS('background-color', 'rgb(230, 234, 252)');
+  await autofilledPlan(page);
+  await expect.poll(() => page.locator('.check-bar span').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  page.on('dialog', (d) => void d.accept());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open backup' }).click();
+  const backup = { app: 'velunor-lesson-plans', version: 1, settings: { onboarded: true, lessonPlans: [plan('lpc', 'Shapes', { subject: 'set' })] } };
+  await (await chooser).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
+  await page.getByRole('button', { name: 'Replace everything' }).click();
+  await expect(page.locator('.plan-title')).toHaveText(['Shapes']);
+  expect(await violations()).toEqual([]);
+});
+
 test('opened from disk, the page breaks no rule either', async ({ page }) => {
   const violations = await watchViolations(page);
+  await page.addInitScript(() => localStorage.setItem('velunor.lessonplan.v1', JSON.stringify({ onboarded: true })));
   await page.goto(pathToFileURL(resolve('dist/index.html')).href);
-  await page.getByRole('button', { name: 'Skip for now' }).click();
   await autofilledPlan(page);
   expect(await violations()).toEqual([]);
 });
@@ -169,7 +58,7 @@ test('the policy allows only the page itself', async ({ page }) => {
   expect(policy).toMatch(/default-src 'none'/);
   expect(policy).toMatch(/object-src 'none'/);
   expect(policy).toMatch(/base-uri 'none'/);
-  expect(policy).toMatch(/script-src( 'sha256-[^']+')+(;|$)/);
-  expect(policy).toMatch(/style-src( 'sha256-[^']+')+(;|$)/);
+  expect(policy).toMatch(/script-src 'sha256-[^']+'(;|$)/);
+  expect(policy).toMatch(/style-src 'sha256-[^']+'(;|$)/);
   expect(policy).not.toMatch(/unsafe|https?:|\*/);
 });

@@ -70,3 +70,12 @@ test('search ignores accents, case and how an accent was typed, and follows a sa
   await search.fill('photosynthese');
   await expect(page.locator('.plan-title')).toHaveText(['Photosynthèse']);
 });
+
+test('in French, "Show more" and its count after each batch read in French', async ({ page }) => {
+  await openWith(page, { ...LIBRARY, onboarded: true, uiLang: 'fr' });
+  const more = page.locator('#libMore');
+  await expect(more).toHaveText('Afficher plus (72 plans de plus)');
+  await more.click();
+  await expect(page.locator('.plan-row')).toHaveCount(60);
+  await expect(more).toHaveText('Afficher plus (42 plans de plus)');
+});

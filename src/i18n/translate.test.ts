@@ -58,6 +58,8 @@ describe('pattern rules', () => {
     ['Use of ICT tools: 0 of 40', 'Utilisation des outils TIC : 0 sur 40', "Ikoreshwa ry'ibikoresho by'ikoranabuhanga: 0 kuri 40"],
     ['Fractions: 0 of 40', 'Fractions: 0 of 40', 'Fractions: 0 of 40'],
     ['Week of 2026-10-05 to 2026-10-09', 'Semaine du 2026-10-05 au 2026-10-09', 'Icyumweru cyo kuva 2026-10-05 kugeza 2026-10-09'],
+    ['Show more (72 more plans)', 'Afficher plus (72 plans de plus)', 'Erekana ibindi (amagenamigambi 72 asigaye)'],
+    ['Show more (1 more weeks)', 'Afficher plus (1 semaine de plus)', 'Erekana ibindi (ibyumweru 1 bisigaye)'],
     [
       '4 lesson plan(s) created (2 already existed). They are saved in your library.',
       '4 plan(s) de leçon créé(s) (2 existai(en)t déjà). Ils sont enregistrés dans votre bibliothèque.',

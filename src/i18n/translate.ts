@@ -116,6 +116,15 @@ const RULES: Rule[] = [
     const part = m ? d.entries.get(m[1]) : undefined;
     return m && part ? pick(l, `${part.fr} : ${m[2]} sur ${m[3]}`, `${part.rw}: ${m[2]} kuri ${m[3]}`) : undefined;
   },
+  // The library's "Show more" under a long list of plans or weeks.
+  (t, l) => {
+    const m = /^Show more \((\d+) more (plans|weeks)\)$/.exec(t);
+    if (!m) return undefined;
+    const n = Number(m[1]);
+    const weeks = m[2] === 'weeks';
+    const fr = `${m[1]} ${weeks ? 'semaine' : 'plan'}${n > 1 ? 's' : ''} de plus`;
+    return pick(l, `Afficher plus (${fr})`, `Erekana ibindi (${weeks ? `ibyumweru ${m[1]} bisigaye` : `amagenamigambi ${m[1]} asigaye`})`);
+  },
   (t, l) => {
     const m = /^Week of (\S+) to (\S+)$/.exec(t);
     return m ? pick(l, `Semaine du ${m[1]} au ${m[2]}`, `Icyumweru cyo kuva ${m[1]} kugeza ${m[2]}`) : undefined;
