@@ -78,9 +78,10 @@ test('a stored document holding a null entry starts with its good plans, keeps t
   const dl = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download the damaged copy' }).click();
   expect(JSON.parse(readFileSync(await (await dl).path(), 'utf8'))).toEqual([null, 7]);
-  expect(await storedDoc(page)).toMatchObject({ school: { name: 'EP Kacyiru' }, lessonPlans: [{ id: 's1' }, { id: 's2' }] });
-  // The older document's plans have moved to the plan database; the rest stays under its key.
-  expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), STORE_KEY)).toEqual({ school: { name: 'EP Kacyiru' } });
+  // The older document's plans move to the plan database (the move ends after the first paint);
+  // the rest stays under its key.
+  await expect.poll(() => storedDoc(page)).toMatchObject({ school: { name: 'EP Kacyiru' }, lessonPlans: [{ id: 's1' }, { id: 's2' }] });
+  await expect.poll(() => page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), STORE_KEY)).toEqual({ school: { name: 'EP Kacyiru' } });
   // The notice stays at each start until it is closed; then never again.
   await page.reload();
   await expect(page.locator('.store-note')).toContainText('Some entries stored on this device are not lesson plans');
