@@ -9,9 +9,9 @@ import { initCurriculum, lpLoadScheme, pupilBooksOf } from '../curriculum/curric
 import { lpFreshDraftFrom } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
 import type { PrimaryBundle } from '../curriculum/types';
-import { designSteps, lpAutofill, LP_TEXT_KEYS } from './autofill';
+import { designSteps, lpAutofill } from './autofill';
 import { applyApproach, applyIct, applySen } from '../design/design';
-import { isNameWord } from './templates';
+import { clumsyJoins } from '../../test/readingChecks';
 import { draftExtras } from '../design/extras';
 // @ts-expect-error plain JavaScript build helpers
 import { mergePrimary, readPrimarySources } from '../../scripts/lib/primary.mjs';
@@ -36,28 +36,6 @@ function badTexts(plan: LessonPlan): string[] {
   return Object.entries(plan)
     .filter(([, v]) => typeof v === 'string' && BAD_WORDS.test(v))
     .map(([k, v]) => `${k}: ${String(v).slice(0, 80)}`);
-}
-
-/** How a drafted text reads: doubled or dangling punctuation, clumsy joins of curriculum text into sentences. */
-function clumsyJoins(plan: LessonPlan, first: boolean): string[] {
-  const out: string[] = [];
-  for (const k of LP_TEXT_KEYS) {
-    const t = String(plan[k] ?? '');
-    // A sentence closed twice ("lesson.."), joins with nothing between them; a blank written as " .." and an ellipsis are the curriculum's own.
-    const bad = [/(?<![.\s])\.\.(?![.])/, /,,|;;|,\.(?!\.)|(?<!\.)\.,/, /\p{L} ,/u, /\(\s*\)/].find((re) => re.test(t));
-    if (bad) out.push(`${k}: punctuation ${String(bad)} in "${t.slice(0, 120)}"`);
-    for (const m of t.matchAll(/(?:linked to|lié (?:à|au|aux)|related to) ([^.!?]*)/g)) {
-      const phrase = m[1].trim();
-      const head = phrase.split(' ')[0].replace(/[^\p{L}]+$/u, '');
-      if (/^\p{Lu}\p{Ll}/u.test(head) && !isNameWord(head)) out.push(`${k}: capital after "${m[0].split(' ').slice(0, 2).join(' ')}": "${phrase.slice(0, 60)}"`);
-      if (phrase.split(' ').length > 10) out.push(`${k}: topic longer than a phrase: "${phrase.slice(0, 80)}"`);
-    }
-  }
-  if (first && /previous lesson|leçon précédente|isomo ryabanjirije/.test(String(plan.introTeacher))) out.push('a first lesson reviews the previous lesson');
-  let depth = 0;
-  for (const ch of String(plan.keyTerms ?? '')) if ((depth += ch === '(' ? 1 : ch === ')' ? -1 : 0) < 0) break;
-  if (depth !== 0) out.push(`key terms with a stray bracket: "${String(plan.keyTerms)}"`);
-  return out;
 }
 
 /** Fills every scheme row and every book lesson of every class and subject; gives the faults found. */

@@ -14,6 +14,8 @@ import { designSteps, lpAutofill, LP_TEXT_KEYS } from '../autofill/autofill';
 import { draftExtras } from '../design/extras';
 import { plusClassIds } from '../shell/meta';
 import { levelOf, startLevels } from './level';
+import { applyApproach, applyIct, applySen } from '../design/design';
+import { clumsyJoins } from '../../test/readingChecks';
 // @ts-expect-error plain JavaScript build helpers
 import { mergePreprimary, mergeSecondary, readPreprimarySources, readSecondarySources } from '../../scripts/lib/levels.mjs';
 
@@ -27,6 +29,9 @@ describe('auto-fill over every shipped secondary and pre-primary lesson', () => 
     loadLevelData(JSON.stringify(mergeSecondary(readSecondarySources('data/secondary'))), JSON.stringify(mergePreprimary(readPreprimarySources('data/preprimary'))));
     startLevels();
     designSteps.draftExtras = draftExtras;
+    designSteps.applyApproach = (d) => applyApproach(d);
+    designSteps.applySen = applySen;
+    designSteps.applyIct = applyIct;
     screens.editor = () => {};
     const faults: string[] = [];
     const fills = { sec: 0, pre: 0 };
@@ -48,11 +53,12 @@ describe('auto-fill over every shipped secondary and pre-primary lesson', () => 
             fills[levelOf(cls).id as 'sec' | 'pre']++;
             for (const k of LP_TEXT_KEYS) if (BAD.test(String(d[k]))) faults.push(`${where} ${k}: ${String(d[k]).slice(0, 80)}`);
             if (!d.objectives || !d.references || !d.exitTicket || !d.homework) faults.push(`${where}: an empty objective, reference, exit ticket or homework`);
+            for (const t of clumsyJoins(d, unitIdx === 0 && lessonIdx === 0)) faults.push(`${where} ${t}`);
           }),
         );
       }
     }
-    expect(faults).toEqual([]);
+    expect(faults.length, faults.slice(0, 40).join('\n')).toBe(0);
     expect(fills.sec).toBeGreaterThan(2000);
     expect(fills.pre).toBeGreaterThan(500);
   });

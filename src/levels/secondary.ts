@@ -272,8 +272,11 @@ const words = (s: string) => s.split(/\s+/).filter(Boolean).length;
 /** `secTerms`: the key terms named by a lesson's content (at most 8). */
 export function secTerms(content: string): string[] {
   const terms: string[] = [];
-  // A bracketed aside ("Cnidaria (jellyfish, hydra)") names examples, not terms: it is left out.
-  for (const segment of content.replace(/\s*\([^()]*\)/g, '').split(';')) {
+  // A bracketed aside ("Cnidaria (jellyfish, hydra)") names examples, not terms: it is left out,
+  // nested asides from the inside out.
+  let text = content;
+  for (let before = ''; before !== text; ) [before, text] = [text, text.replace(/\s*[([][^()[\]]*[)\]]/g, '')];
+  for (const segment of text.split(';')) {
     const head = segment.split(':')[0].trim();
     if (head && words(head) <= 4 && head.length >= 4) terms.push(head.replace(/[.,]+$/, ''));
     else
@@ -282,7 +285,9 @@ export function secTerms(content: string): string[] {
         if (t.length >= 4 && words(t) <= 4) terms.push(t);
       }
   }
-  return [...new Set(terms.map((t) => t.charAt(0).toUpperCase() + t.slice(1)))].slice(0, 8);
+  // A blank written as "..." or "…" is no part of a term; a term with a bracket left open is no term.
+  const clean = terms.map((t) => t.replace(/\s*(?:\.{2,}|…)\s*/g, ' ').replace(/[\s,;:]+$/, '').trim()).filter((t) => t.length >= 4 && !/[()[\]]/.test(t));
+  return [...new Set(clean.map((t) => t.charAt(0).toUpperCase() + t.slice(1)))].slice(0, 8);
 }
 
 function termsDraft(general: () => string): string {
