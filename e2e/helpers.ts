@@ -109,12 +109,7 @@ export function officeText(name: string, bytes: Buffer | string, infilter?: stri
 /** A teacher's road: new plan, class, subject with a scheme, unit, lesson, auto-fill, an edit, preview. */
 export async function planAndPreview(page: Page, subject: string, edit?: (page: Page) => Promise<void>): Promise<void> {
   await openWith(page, SCHOOL);
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-  await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption(subject);
-  await page.locator('#pickUnit').selectOption('0');
-  await page.locator('#pickLesson').selectOption('0');
-  await page.getByRole('button', { name: 'Auto-fill this lesson plan' }).click();
+  await autofilledPlan(page, subject);
   await page.locator('#f_boys').fill('12');
   await page.locator('#f_girls').fill('15');
   await page.locator('#f_selfEval').fill('Learners enjoyed the group work.');
