@@ -19,6 +19,25 @@ async function openOnEmpty(page: Page, name: string) {
 
 const toast = (page: Page) => page.locator('#toast');
 
+/** Whether every kept copy of damaged data in the plan database is marked closed. */
+function keptCopiesClosed(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('velunor-lesson-plans');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const req = db.transaction('kept').objectStore('kept').getAll();
+          req.onsuccess = () => {
+            db.close();
+            resolve((req.result as { closed?: boolean }[]).every((c) => c.closed === true));
+          };
+        };
+      }),
+  );
+}
+
 test('a backup with a null entry opens its good plans, and the page still starts afterwards', async ({ page }) => {
   await openOnEmpty(page, 'backup-null-entry.json');
   await expect(toast(page)).toHaveText('Backup opened: 1 plan, 1 entry left out');
@@ -87,6 +106,8 @@ test('a stored document holding a null entry starts with its good plans, keeps t
   await expect(page.locator('.store-note')).toContainText('Some entries stored on this device are not lesson plans');
   await page.locator('.store-note').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('.store-note')).toHaveCount(0);
+  // The kept copy is marked closed in the plan database a moment after the note goes.
+  await expect.poll(() => keptCopiesClosed(page)).toBe(true);
   await page.reload();
   await expect(page.locator('.plan-title')).toHaveText(['Stored one', 'Stored two']);
   await expect(page.locator('.store-note')).toHaveCount(0);
@@ -118,6 +139,7 @@ test('a truncated 3 MB stored document is kept, the home screen says so once and
   await expect(note).toHaveCount(0);
 
   // Said once: the next start reads the stored library and says nothing.
+  await expect.poll(() => keptCopiesClosed(page)).toBe(true);
   await page.reload();
   await expect(page.locator('.count')).toHaveText(`${n + 1} saved`);
   await expect(note).toHaveCount(0);

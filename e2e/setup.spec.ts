@@ -21,7 +21,7 @@ test('a fresh device opens the welcome screen over the home screen; Escape ends 
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toBeHidden();
   await expect(page.locator('body > main')).not.toHaveAttribute('inert');
-  expect((await storedDoc(page)).onboarded).toBe(true);
+  await expect.poll(async () => (await storedDoc(page))?.onboarded).toBe(true);
   await page.reload();
   await page.locator('.banner h1').waitFor();
   await expect(dialog(page)).toBeHidden();
