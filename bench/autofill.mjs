@@ -3,16 +3,12 @@
 // times one auto-fill (fill and repaint), painting the preview, and painting the editor again.
 // Each time includes the layout the browser does before it can draw. Prints median and worst.
 //   npm run bench:autofill
-import { buildPage, installEditorWalk, launchChromium } from './lib.mjs';
+import { buildPage, launchChromium, openEditorWalk } from './lib.mjs';
 
 const built = await buildPage();
 try {
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(built.url);
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-
-  await page.evaluate(installEditorWalk);
+  const page = await openEditorWalk(browser, built.url);
   const times = await page.evaluate(async () => {
     window.confirm = () => true;
     const $ = (sel) => document.querySelector(sel);

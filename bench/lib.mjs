@@ -80,6 +80,21 @@ export async function slowCpu(page, rate) {
 }
 
 /**
+ * A new page of the built page in the editor ("New lesson plan" pressed) with the editor walk
+ * installed, on a device that is set up (so no welcome screen opens); `stored` adds to the
+ * settings document the page finds in its storage.
+ */
+export async function openEditorWalk(browser, url, stored = {}) {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  const doc = JSON.stringify({ onboarded: true, ...stored });
+  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), ['velunor.lessonplan.v1', doc]);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'New lesson plan' }).click();
+  await page.evaluate(installEditorWalk);
+  return page;
+}
+
+/**
  * Run in the page (`page.evaluate(installEditorWalk)`): the editor walk the benchmarks share.
  * `benchWalk.change(sel, value)` sets a picker as a teacher does and waits a turn;
  * `benchWalk.eachLesson(fn)` picks every unit and every lesson of the chosen subject in turn and

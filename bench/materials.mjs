@@ -6,17 +6,13 @@
 // - the slides of a full (auto-filled) plan painted.
 // Prints median and worst.
 //   npm run bench:materials
-import { buildPage, installEditorWalk, launchChromium } from './lib.mjs';
+import { buildPage, launchChromium, openEditorWalk } from './lib.mjs';
 
 const REPEAT = 50;
 const built = await buildPage();
 try {
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(built.url);
-  await page.getByRole('button', { name: 'New lesson plan' }).click();
-
-  await page.evaluate(installEditorWalk);
+  const page = await openEditorWalk(browser, built.url);
   const times = await page.evaluate(async (repeat) => {
     window.confirm = () => true;
     const $ = (sel) => document.querySelector(sel);
