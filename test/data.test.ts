@@ -1,6 +1,7 @@
 // The curriculum shipped in data/: every shape and link, the language of French and Kinyarwanda
 // texts, and the answers of plain calculations.
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 // @ts-expect-error plain JavaScript build helpers
 import { readPrimarySources, validatePrimarySources, mergePrimary } from '../scripts/lib/primary.mjs';
 // @ts-expect-error plain JavaScript build helpers
@@ -11,6 +12,7 @@ import {
   readPreprimarySources,
   readSecondarySources,
   secTask,
+  secWeeklyPeriods,
   validatePreprimarySources,
   validateSecondarySources,
   // @ts-expect-error plain JavaScript build helpers
@@ -78,6 +80,41 @@ describe('secondary and pre-primary curriculum sources', () => {
     const texts = levelTextsOf(rec);
     expect(wrongLanguage(texts, lang).map(([where, t]: [string, string]) => `${where}: ${t}`)).toEqual([]);
     expect(languageShare(texts, lang)).toBeGreaterThan(0.9);
+  });
+});
+
+// Every secondary subject is held to the full form: a year of at least 50 lessons of 1 or 2 periods,
+// weeks within the subject's weekly periods, every lesson assessed and every question answered;
+// except the subjects below, still planned one 3- or 4-period lesson a week, until they are rewritten
+// (the coverage report shows their gaps).
+const WEEK_A_ROW: Record<string, string[]> = {
+  lower: ['biology', 'chemistry', 'english', 'entrepreneurship', 'french', 'geography', 'history', 'ict', 'kinyarwanda', 'mathematics', 'physics'],
+  upper: ['biology', 'chemistry', 'economics', 'english', 'entrepreneurship', 'geography', 'gscs', 'history', 'mathematics', 'physics'],
+};
+const weekARow = (cls: string, id: string) => WEEK_A_ROW[['S1', 'S2', 'S3'].includes(cls) ? 'lower' : 'upper'].includes(id);
+
+describe('secondary subjects written one lesson to a row', () => {
+  const weekly: Record<string, Record<string, number>> = secWeeklyPeriods(readFileSync('data/README.md', 'utf8'));
+  type Unit = { term: number; acts?: { q: string[]; a?: string[] }[]; lessons: { periods: string; week: string; assessment?: string; ea?: number }[] };
+  const split = Object.entries(secondary).flatMap(([cls, subjects]) =>
+    Object.entries(subjects as Record<string, { scheme: { units: Unit[] } }>)
+      .filter(([id]) => !weekARow(cls, id))
+      .map(([id, s]) => [`${cls}/${id}`, cls, id, s.scheme.units] as [string, string, string, Unit[]]),
+  );
+  if (!split.length) split.push(['(none yet)', '', '', []]);
+  it.each(split)('%s', (_name, cls, id, units) => {
+    if (!units.length) return;
+    const perWeek = weekly[id]?.[cls];
+    expect(perWeek, `weekly periods of ${id} in ${cls} in data/README.md`).toBeGreaterThan(0);
+    const lessons = units.flatMap((u) => u.lessons.map((l) => ({ ...l, term: u.term, block: u.acts?.[l.ea ?? -1] })));
+    expect(lessons.length).toBeGreaterThanOrEqual(50);
+    expect(lessons.filter((l) => !['1', '2'].includes(l.periods)).length, 'lessons of more than 2 periods').toBe(0);
+    const weeks = new Map<string, number>();
+    for (const l of lessons) weeks.set(`term ${l.term} ${l.week}`, (weeks.get(`term ${l.term} ${l.week}`) ?? 0) + Number(l.periods));
+    expect([...weeks].filter(([, n]) => n > perWeek!).map(([w, n]) => `${w}: ${n} periods`)).toEqual([]);
+    expect(new Set(lessons.map((l) => l.term))).toEqual(new Set([1, 2, 3]));
+    expect(lessons.filter((l) => !l.assessment?.trim()).length, 'lessons without their own assessment').toBe(0);
+    expect(lessons.filter((l) => !l.block || l.block.a?.length !== l.block.q.length).length, 'lessons whose questions lack answers').toBe(0);
   });
 });
 

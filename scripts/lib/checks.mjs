@@ -136,6 +136,7 @@ export function levelCoverage(sources, secTask) {
       const lessons = units.flatMap((u) => (u.lessons ?? []).map((l) => ({ l, acts: u.acts ?? [] })));
       // Lessons with an application-activity block of 2 to 5 questions.
       const withActs = lessons.filter(({ l, acts }) => Number.isInteger(l.ea) && acts[l.ea] && acts[l.ea].q.length >= 2 && acts[l.ea].q.length <= 5);
+      const blocks = [...new Set(lessons.filter(({ l, acts }) => acts[l.ea]).map(({ l, acts }) => acts[l.ea]))];
       rows.push({
         cls,
         subject,
@@ -143,6 +144,13 @@ export function levelCoverage(sources, secTask) {
         lessons: lessons.length,
         withActs: withActs.length,
         tasks: withActs.filter(({ l, acts }) => acts[l.ea].q.some((q) => secTask(q) !== null)).length,
+        // Lessons longer than a double period, and periods planned in all.
+        long: lessons.filter(({ l }) => Number(l.periods) > 2).length,
+        periods: lessons.reduce((n, { l }) => n + (Number(l.periods) || 0), 0),
+        weeks: new Set(units.flatMap((u) => (u.lessons ?? []).map((l) => `${u.term}|${l.week}`))).size,
+        questions: blocks.reduce((n, b) => n + (b.q?.length ?? 0), 0),
+        answered: blocks.reduce((n, b) => n + (b.a ?? []).filter((a) => String(a ?? '').trim()).length, 0),
+        assessed: lessons.filter(({ l }) => String(l.assessment ?? '').trim()).length,
       });
     }
   return rows;
@@ -166,7 +174,10 @@ export function coverage(sources) {
         bookLessons: bookLessons.length,
         items: bookLessons.reduce((n, s) => n + (s.t?.length ?? 0), 0),
         linked: lessons.filter((r) => r.bookLesson && !r.bookApprox).length,
+        long: lessons.filter((r) => Number(r.periods) > 2).length,
         guideBlocks: src.guide?.units?.[0]?.stories?.length ?? 0,
+        // Guide blocks that carry teaching notes of 400 characters or more.
+        guideNotes: (src.guide?.units?.[0]?.stories ?? []).filter((s) => String(s.notes ?? '').length >= 400).length,
       });
     }
   return rows;

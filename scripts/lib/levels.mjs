@@ -132,6 +132,11 @@ export function validateSecondarySources(sources) {
             text(errors, `${uw} acts ${k} q ${j}`, q);
             if (isStr(q) && secTask(q) === null) errors.push(`${uw} acts ${k} q ${j}: not a task (no question mark or task verb at its start, or too long to cut)`);
           });
+          if (a?.a !== undefined) {
+            if (!Array.isArray(a.a) || a.a.length !== (a.q ?? []).length) errors.push(`${uw} acts ${k}: a must hold one answer per question of q`);
+            else a.a.forEach((ans, j) => text(errors, `${uw} acts ${k} a ${j}`, ans));
+          }
+          for (const m of Object.keys(a ?? {})) if (!['p', 'q', 'a'].includes(m)) errors.push(`${uw} acts ${k}: unknown member ${m}`);
         });
         if (!Array.isArray(u.lessons) || u.lessons.length < 3) errors.push(`${uw}: fewer than three lessons`);
         (u.lessons ?? []).forEach((l, j) => {
@@ -147,6 +152,29 @@ export function validateSecondarySources(sources) {
       });
     }
   return errors;
+}
+
+/**
+ * The weekly periods of the secondary subjects from the table of data/README.md: subject id →
+ * class id → periods (classes the table leaves blank are absent).
+ */
+export function secWeeklyPeriods(readme) {
+  const out = {};
+  let head = null;
+  for (const line of String(readme).split('\n')) {
+    const cells = line.trim().startsWith('|') ? line.trim().slice(1, -1).split('|').map((c) => c.trim()) : null;
+    if (!cells) head = null;
+    else if (cells[1] === 'id' && cells.includes('S1')) head = cells;
+    else if (head) {
+      const id = /^`([a-z]+)`$/.exec(cells[1])?.[1];
+      if (!id) continue;
+      out[id] = {};
+      head.forEach((h, i) => {
+        if (SEC_CLASSES.includes(h) && /^\d+$/.test(cells[i] ?? '')) out[id][h] = Number(cells[i]);
+      });
+    }
+  }
+  return out;
 }
 
 /** The references text of a pre-primary row. */

@@ -13,6 +13,8 @@ export interface SecBook {
 export interface SecActs {
   p: number;
   q: string[];
+  /** The answer or marking points of each question, in the order of `q`; optional. */
+  a?: string[];
 }
 
 export interface SecLesson extends LessonRowTexts {

@@ -171,6 +171,19 @@ describe('a filled secondary plan', () => {
     expect(plusTasks()).toEqual([]);
   });
 
+  it('with answers in the block: each kept question keeps its own answer in the tasks and the exit ticket', async () => {
+    const bundle = structuredClone(SEC_FIXTURE);
+    bundle.classes.S1.subjects.biology.scheme.units[0].acts = [
+      { p: 0, q: ['Define soil.', 'Soil is brown.', 'Why does loam hold water?', 'Name a cell part.'], a: ['The loose top layer of the earth.', 'x', 'Its fine particles and humus hold it.', ''] },
+    ];
+    load(bundle);
+    const d = await fill('biology', 0, 0);
+    expect(d.exitTicket).toBe(
+      '1. Define soil.  [Answer: The loose top layer of the earth.]\n2. Why does loam hold water?  [Answer: Its fine particles and humus hold it.]\n3. Name a cell part.',
+    );
+    expect(plusTasks().map((t) => t.answer)).toEqual(['The loose top layer of the earth.', 'Its fine particles and humus hold it.', 'Mark with the class.']);
+  });
+
   it('without page data cites no page anywhere', async () => {
     const d = await fill('biology', 0, 0);
     expect(d.exitTicket).toBe('1. Define soil.');

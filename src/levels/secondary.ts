@@ -15,7 +15,7 @@ import { getApp } from '../state';
 import { lpSchemeLesson, lpUsingScheme } from '../curriculum/cursor';
 import { plusLangOf } from '../sheet/languages';
 import { cleanObjective, lpFrameObjective } from '../autofill/objectives';
-import { plusPrevNext } from '../design/extras';
+import { PLUS_UI, plusPrevNext } from '../design/extras';
 import { LP_TEXT_KEYS, lpTextSnapshot } from '../autofill/autofill';
 import { textOf } from '../shell/text';
 
@@ -124,6 +124,21 @@ export function secExercise(question: unknown): string | null {
   return q && (q.includes('?') || TASK_START.test(q)) ? q : null;
 }
 
+/** `secExercises`: the block's questions kept as exercises (`ex`) and, beside each, its answer from `a` or empty text (`exAnswers`). */
+export function secExercises(acts: SecActs | undefined): { ex: string[]; exAnswers: string[] } {
+  const q = Array.isArray(acts?.q) ? acts.q : [];
+  const a = Array.isArray(acts?.a) ? acts.a : [];
+  const ex: string[] = [];
+  const exAnswers: string[] = [];
+  q.forEach((question, i) => {
+    const kept = secExercise(question);
+    if (kept === null) return;
+    ex.push(kept);
+    exAnswers.push(textOf(a[i]).trim());
+  });
+  return { ex, exAnswers };
+}
+
 function deriveLesson(classId: string, subject: SecSubject, unit: SecUnit, lesson: SecLesson): SchemeRow {
   const sbOff = subject.books?.sb?.off;
   const sb = secBookCitation('sb', classId, subject, unit, lesson);
@@ -143,7 +158,7 @@ function deriveLesson(classId: string, subject: SecSubject, unit: SecUnit, lesso
       .filter(Boolean)
       .join(' '),
     sbBook: sb ? 1 : 0,
-    ex: (Array.isArray(acts?.q) ? acts.q : []).map(secExercise).filter((q): q is string => q !== null),
+    ...secExercises(acts),
     exPage: acts ? pageOf(acts.p) : 0,
     bookPage: pageOf(lesson.sbp),
   };
@@ -215,7 +230,14 @@ function chosenLesson(): SchemeRow | undefined {
   }
 }
 
-const exercisesOf = (row: SchemeRow | undefined): string[] => (Array.isArray(row?.ex) ? (row.ex as unknown[]).map(textOf).filter(Boolean) : []);
+/** The lesson's exercises, each with its answer (empty text when the block gives none). */
+const exercisesOf = (row: SchemeRow | undefined): { prompt: string; answer: string }[] => {
+  const answers = Array.isArray(row?.exAnswers) ? (row.exAnswers as unknown[]) : [];
+  return (Array.isArray(row?.ex) ? (row.ex as unknown[]) : [])
+    .map((q, i) => ({ prompt: textOf(q), answer: textOf(answers[i]).trim() }))
+    .filter((e) => e.prompt);
+};
+const withAnswer = (e: { prompt: string; answer: string }, L: Lang) => (e.answer ? `${e.prompt}  [${PLUS_UI.ans[L]}: ${e.answer}]` : e.prompt);
 
 /** The book line of a lesson: "Student's Book, p. 12" in the plan's language, or empty text. */
 export function secBookLine(row: SchemeRow | undefined, L: Lang): string {
@@ -242,7 +264,7 @@ function exitDraft(plan: LessonPlan, general: () => string): string {
   const row = chosenLesson();
   const ex = exercisesOf(row);
   const book = secBookLine(row, L);
-  if (ex.length) return [...numbered(ex.slice(0, 3)), ...(book ? [`(${FROM[L]}${book})`] : [])].join('\n');
+  if (ex.length) return [...numbered(ex.slice(0, 3).map((e) => withAnswer(e, L))), ...(book ? [`(${FROM[L]}${book})`] : [])].join('\n');
   const list = secObjectiveList(textOf(plan.objectives));
   const lines: string[] = [];
   if (list.length) {
@@ -256,7 +278,7 @@ function exitDraft(plan: LessonPlan, general: () => string): string {
 function homeworkDraft(plan: LessonPlan, general: () => string): string {
   const L = plusLangOf(plan);
   const ex = exercisesOf(chosenLesson()).slice(3, 5);
-  if (ex.length) return numbered(ex).join('\n');
+  if (ex.length) return numbered(ex.map((e) => e.prompt)).join('\n');
   const list = secObjectiveList(textOf(plan.objectives));
   const lines: string[] = [];
   const pick = list.find((o) => SKILL.test(o)) ?? (list.length >= 2 ? list[1] : list[0]);
@@ -300,8 +322,8 @@ function termsDraft(general: () => string): string {
 function tasks(plan: LessonPlan): Task[] {
   const row = chosenLesson();
   const book = secBookLine(row, plusLangOf(plan));
-  const answer = book ? `Mark with the class; see ${book} and the Teacher’s Guide where available.` : 'Mark with the class.';
-  return exercisesOf(row).map((prompt, i) => ({ kind: 'text', prompt, answer, why: '', id: `sec_x${i}` }));
+  const marking = book ? `Mark with the class; see ${book} and the Teacher’s Guide where available.` : 'Mark with the class.';
+  return exercisesOf(row).map((e, i) => ({ kind: 'text', prompt: e.prompt, answer: e.answer || marking, why: '', id: `sec_x${i}` }));
 }
 
 
