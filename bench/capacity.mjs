@@ -1,12 +1,13 @@
 // Capacity benchmark, in headless Chromium with plans made from real auto-filled lessons:
 // - plans stored before the first refused write: the whole settings document in one local-storage
 //   value (how the page stored plans before the plan database) against the plan database;
-// - reload time to the painted library with 0, 1,000 and 10,000 saved plans (median of 5).
+// - reload time to the home screen showing its first rows (the newest plans, read before the
+//   rest) and to the whole library painted, with 0, 1,000 and 10,000 saved plans (median of 5).
 //   npm run bench:capacity
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildPage, launchChromium, median } from './lib.mjs';
+import { buildPage, launchChromium, median, setUpDevice } from './lib.mjs';
 import { autofilledPlans, manyPlans, PICKS } from './realPlans.mjs';
 
 const RUNS = 5;
@@ -36,6 +37,7 @@ const built = await buildPage();
 try {
   const browser = await launchChromium();
   const context = await browser.newContext();
+  await setUpDevice(context);
   const page = await context.newPage();
   await page.goto(built.url);
   await page.locator('.banner h1').waitFor();
@@ -86,6 +88,7 @@ try {
   const reference = {};
   for (const n of [0, 1000, 10_000]) {
     const ctx = await browser.newContext();
+    await setUpDevice(ctx);
     const p = await ctx.newPage();
     await p.goto(built.url);
     await p.locator('.banner h1').waitFor();
@@ -93,9 +96,11 @@ try {
     const frame = [];
     const read = [];
     const library = [];
+    const first = [];
     for (let r = 0; r < RUNS; r++) {
       await p.reload();
       frame.push(await markTime(p, 'velunor:home-painted'));
+      first.push(await markTime(p, 'velunor:library-first-rows'));
       read.push(await markTime(p, 'velunor:plans-read'));
       library.push(await markTime(p, 'velunor:library-painted'));
     }
@@ -124,9 +129,13 @@ try {
     }
     const f = median(frame);
     const l = median(library);
+    // The home screen is painted when its library shows rows: the newest plans first in a large library.
+    const home = n ? median(first) : l;
     if (!n) Object.assign(reference, { f, l });
-    const ratio = n ? ` (${(l / reference.l).toFixed(2)}x the start with none)` : '';
-    console.log(`reload with ${String(n).padStart(6)} plans: frame painted ${f.toFixed(0)} ms, plans read ${median(read).toFixed(0)} ms, library painted ${l.toFixed(0)} ms${ratio}; a save written through in ${median(saves).toFixed(1)} ms`);
+    const ratio = n ? ` (${(home / reference.l).toFixed(2)}x the start with none)` : '';
+    console.log(
+      `reload with ${String(n).padStart(6)} plans: frame painted ${f.toFixed(0)} ms, home screen with its first rows ${home.toFixed(0)} ms${ratio}, plans read ${median(read).toFixed(0)} ms, whole library painted ${l.toFixed(0)} ms; a save written through in ${median(saves).toFixed(1)} ms`,
+    );
     await ctx.close();
   }
   await browser.close();

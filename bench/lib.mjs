@@ -79,6 +79,13 @@ export async function slowCpu(page, rate) {
   return cdp;
 }
 
+/** Pages of this browser context start on a device that is set up (no welcome screen), keeping what they store. */
+export function setUpDevice(context) {
+  return context.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ onboarded: true }));
+  }, 'velunor.lessonplan.v1');
+}
+
 /**
  * A new page of the built page in the editor ("New lesson plan" pressed) with the editor walk
  * installed, on a device that is set up (so no welcome screen opens); `stored` adds to the

@@ -185,3 +185,54 @@ test('the frame paints before the plans are read, and a plan saved meanwhile joi
   await expect(page.locator('.count')).toHaveText('6 saved');
   expect((await storedPlans(page)).map((p) => p.lessonTitle)).toEqual(['Saved while loading', ...five.map((p) => p.lessonTitle)]);
 });
+
+test('a plan database of the first version gains its index; while a large library is read its newest plans show, and a row opened then opens', async ({ page }) => {
+  await openWith(page);
+  // The database as the first version of the page left it, with 40 plans.
+  await page.evaluate(
+    (plans) =>
+      new Promise<void>((resolve, reject) => {
+        const del = indexedDB.deleteDatabase('velunor-lesson-plans');
+        del.onerror = () => reject(del.error);
+        del.onsuccess = () => {
+          const open = indexedDB.open('velunor-lesson-plans', 1);
+          open.onupgradeneeded = () => {
+            open.result.createObjectStore('plans', { keyPath: 'id' });
+            open.result.createObjectStore('kept', { keyPath: 'name' });
+          };
+          open.onsuccess = () => {
+            const tx = open.result.transaction('plans', 'readwrite');
+            plans.forEach((p, seq) => tx.objectStore('plans').put({ id: p.id, seq, plan: p }));
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        };
+      }),
+    Array.from({ length: 40 }, (_, i) => plan(`p${i}`, `Lesson number ${i}`, { savedAt: 1000 + i })),
+  );
+  // From now on, reading the whole library waits until the test lets it go.
+  await page.addInitScript(() => {
+    const w = window as unknown as { release?: boolean };
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['getAll']>) {
+      const req = getAll.apply(this, args);
+      req.addEventListener('success', (ev) => {
+        ev.stopImmediatePropagation();
+        const wait = () => (w.release ? req.onsuccess?.call(req, ev) : setTimeout(wait, 20));
+        wait();
+      });
+      return req;
+    };
+  });
+  await page.reload();
+  await expect(page.locator('.count-shown')).toHaveText('Loading the rest of your lesson plans…');
+  await expect(page.locator('.plan-row')).toHaveCount(30);
+  await expect(page.locator('.plan-title').first()).toHaveText('Lesson number 39');
+  await expect(page.locator('.count')).toHaveText('Loading…');
+  await page.getByRole('button', { name: 'Lesson number 37' }).click();
+  await page.evaluate(() => ((window as unknown as { release: boolean }).release = true));
+  await expect(page.getByLabel('Title of the lesson')).toHaveValue('Lesson number 37');
+  await page.getByRole('button', { name: 'All lesson plans' }).click();
+  await expect(page.locator('.count')).toHaveText('40 saved');
+  expect(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'velunor-lesson-plans')?.version)).toBe(2);
+  expect(await storedPlans(page)).toHaveLength(40);
+});

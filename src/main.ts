@@ -2,7 +2,7 @@
 import './styles.css';
 import { initPhoneShell, installServiceWorker } from './platform';
 import { dismissReload, offerReload, reloadNow } from './shell/update';
-import { load, followOtherTabs, storageState, whenReady } from './store/settings';
+import { load, followOtherTabs, plansLoading, storageState, whenNewestRead, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
@@ -15,7 +15,7 @@ import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
 import { screens } from './plans/screens';
-import { plusCSV, plusLibMore, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
+import { plusCSV, plusLibMore, plusLibRender, plusLibSet, plusPrintWeek, plusStar, renderLessonPlans, type LibraryView } from './plans/library';
 import { editorButtons, editorSlots, lpEditor, refreshMinutesLine } from './plans/editor';
 import { plusCheckCardHTML, plusCheckSoon } from './quality/checkCard';
 import { addPreviewButton, lpPreview, previewActions } from './sheet/preview';
@@ -60,6 +60,11 @@ function toggleHeaderMenu(force?: boolean): void {
   const open = force ?? button.getAttribute('aria-expanded') !== 'true';
   button.setAttribute('aria-expanded', open ? 'true' : 'false');
   menu.classList.toggle('open', open);
+}
+
+/** A library row's action: while the library is still being read (its first rows show before that), it waits for it. */
+function afterPlansRead(run: (id: string) => void): (id: string) => void {
+  return (id) => (plansLoading() ? void whenReady().then(() => run(id)) : run(id));
 }
 
 async function start(): Promise<void> {
@@ -174,13 +179,13 @@ async function start(): Promise<void> {
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
     new: () => void (mayLeaveFor('new') && lpNew()),
-    open: (id) => void lpOpen(id),
-    duplicate: (id) => void lpDuplicate(id),
-    delete: (id) => void lpDelete(id),
+    open: afterPlansRead((id) => void lpOpen(id)),
+    duplicate: afterPlansRead((id) => void lpDuplicate(id)),
+    delete: afterPlansRead((id) => void lpDelete(id)),
     save: () => void lpSaveDraft(),
     home: () => void (mayLeaveFor('home') && renderLessonPlans()),
-    star: (id) => plusStar(id),
-    'open-pdf': (id) => void lpPreviewById(id),
+    star: afterPlansRead((id) => plusStar(id)),
+    'open-pdf': afterPlansRead((id) => void lpPreviewById(id)),
     'lib-set': (field, el) => {
       const input = el as HTMLInputElement;
       plusLibSet(field as keyof LibraryView, (field === 'fav' ? input.checked : input.value) as never);
@@ -224,7 +229,7 @@ async function start(): Promise<void> {
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
     ...termDocActions,
-    worksheet: (id) => void plusWorksheetById(id),
+    worksheet: afterPlansRead((id) => void plusWorksheetById(id)),
     'worksheet-draft': () => plusWorksheet(),
     flashcards: () => plusFlashOpen(),
     slides: () => plusSlidesOpen(),
@@ -265,6 +270,11 @@ async function start(): Promise<void> {
   // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
+  // A large library: the plans saved last are shown while the rest is read.
+  void whenNewestRead().then(() => {
+    if (plansLoading() && currentScreen() === 'home') plusLibRender();
+    requestAnimationFrame(() => performance.mark('velunor:library-first-rows'));
+  });
   void whenReady().then(() => {
     performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();

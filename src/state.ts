@@ -22,6 +22,10 @@ export interface StoreState {
   unstored: Set<string>;
   /** settles when the plans have been read (and an older document upgraded) */
   ready: Promise<void>;
+  /** the plans saved last, read before all of them so the library can show its first rows; never saved from */
+  newest: LessonPlan[];
+  /** settles when `newest` has been read (or the plans are in) */
+  newestRead: Promise<void>;
   /** saves run one after the other */
   queue: Promise<unknown>;
   /** the document text as last written under the document key */
@@ -49,6 +53,8 @@ function freshStore(): StoreState {
     written: new Map(),
     unstored: new Set(),
     ready: Promise.resolve(),
+    newest: [],
+    newestRead: Promise.resolve(),
     queue: Promise.resolve(),
     lastText: '',
     toKeep: [],

@@ -14,6 +14,7 @@ import {
   secTask,
   secWeeklyPeriods,
   validatePreprimarySources,
+  weeklyPeriods,
   validateSecondarySources,
   // @ts-expect-error plain JavaScript build helpers
 } from '../scripts/lib/levels.mjs';
@@ -44,6 +45,57 @@ describe('primary curriculum sources', () => {
 
   it('give the right answer to every plain calculation', () => {
     expect(files.flatMap((f) => wrongSums(f.src).map((m: string) => `${f.cls}/${f.s} ${m}`))).toEqual([]);
+  });
+});
+
+// Every primary subject is held to the full form once it is rewritten one lesson to a row: rows of
+// 1 or 2 periods whose weeks add up to the subject's weekly periods, nine rows in ten of a book
+// subject linked exactly to a book lesson, mathematics book lessons of 8 to 12 items, and every
+// teacher's-guide block with teaching notes of 400 characters or more. Still to be rewritten:
+const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
+  P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+};
+
+describe('primary subjects written one lesson to a row', () => {
+  const weekly: Record<string, Record<string, number>> = weeklyPeriods(readFileSync('data/README.md', 'utf8'), ['P1', 'P2', 'P3', 'P4', 'P5', 'P6']);
+  type Row = { periods: string; week: string; bookLesson?: string; bookApprox?: boolean };
+  type Src = { book?: { units: { stories: { id: string; t?: unknown[] }[] }[] }; guide?: { units: { stories: { notes?: string }[] }[] }; scheme: { units: { lessons: Row[] }[] } };
+  const done = files.filter((f) => !PRIMARY_WEEK_A_ROW[f.cls]?.includes(f.s)).map((f) => [`${f.cls}/${f.s}`, f.cls, f.s, f.src as Src] as [string, string, string, Src]);
+  if (!done.length) done.push(['(none yet)', '', '', { scheme: { units: [] } }]);
+  it.each(done)('%s', (_name, cls, s, src) => {
+    if (!cls) return;
+    const perWeek = weekly[s]?.[cls];
+    expect(perWeek, `weekly periods of ${s} in ${cls} in data/README.md`).toBeGreaterThan(0);
+    const rows = src.scheme.units.flatMap((u) => u.lessons);
+    expect(rows.filter((r) => !['1', '2'].includes(r.periods)).map((r) => r.week), 'rows of more than 2 periods').toEqual([]);
+    // Weeks are counted afresh each term: a week number lower than the one before starts a new term.
+    const weeks = new Map<string, number>();
+    let term = 1;
+    let last = 0;
+    for (const r of rows) {
+      const n = Number(/\d+/.exec(r.week)?.[0]);
+      if (n < last) term++;
+      last = n;
+      weeks.set(`term ${term} week ${n}`, (weeks.get(`term ${term} week ${n}`) ?? 0) + Number(r.periods));
+    }
+    expect(weeks.size, 'teaching weeks').toBe(39);
+    expect([...weeks].filter(([, n]) => n !== perWeek).map(([w, n]) => `${w}: ${n}`), `weeks not adding up to ${perWeek} periods`).toEqual([]);
+    if (src.book) {
+      expect(rows.filter((r) => r.bookLesson && !r.bookApprox).length / rows.length).toBeGreaterThanOrEqual(0.9);
+      if (s === 'maths') {
+        const linked = new Set(rows.map((r) => r.bookLesson));
+        const lessons = src.book.units.flatMap((u) => u.stories).filter((l) => linked.has(l.id));
+        expect(lessons.filter((l) => (l.t?.length ?? 0) < 8 || (l.t?.length ?? 0) > 12).map((l) => l.id), 'maths lessons without 8 to 12 items').toEqual([]);
+      }
+    }
+    const blocks = src.guide?.units[0]?.stories ?? [];
+    expect(blocks.length).toBeGreaterThan(0);
+    expect(blocks.filter((b) => (b.notes ?? '').length < 400).length, 'guide blocks without notes of 400 characters').toBe(0);
   });
 });
 

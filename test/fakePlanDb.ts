@@ -30,6 +30,10 @@ export function fakePlanDb(): FakePlanDb {
       if (db.spoilReads && out[0]) out[0].plan.lessonTitle = 'spoilt';
       return out;
     },
+    async newest(count) {
+      const saved = (r: PlanRecord) => (typeof r.plan.savedAt === 'number' ? r.plan.savedAt : -Infinity);
+      return [...db.records.values()].filter((r) => typeof r.plan.savedAt === 'number').sort((a, b) => saved(b) - saved(a)).slice(0, count).map((r) => structuredClone(r));
+    },
     async write(puts, deletes) {
       if (db.failWrite) throw new Error('QuotaExceededError');
       db.writes.push({ puts: puts.map((r) => r.id), deletes });

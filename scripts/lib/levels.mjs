@@ -155,27 +155,31 @@ export function validateSecondarySources(sources) {
 }
 
 /**
- * The weekly periods of the secondary subjects from the table of data/README.md: subject id →
- * class id → periods (classes the table leaves blank are absent).
+ * The weekly periods of the subjects of some classes from the tables of data/README.md: subject
+ * id → class id → periods (classes a table leaves blank are absent). A table counts when its header
+ * has an "id" column and the first of the classes.
  */
-export function secWeeklyPeriods(readme) {
+export function weeklyPeriods(readme, classes) {
   const out = {};
   let head = null;
   for (const line of String(readme).split('\n')) {
     const cells = line.trim().startsWith('|') ? line.trim().slice(1, -1).split('|').map((c) => c.trim()) : null;
     if (!cells) head = null;
-    else if (cells[1] === 'id' && cells.includes('S1')) head = cells;
+    else if (cells[1] === 'id' && cells.includes(classes[0])) head = cells;
     else if (head) {
       const id = /^`([a-z]+)`$/.exec(cells[1])?.[1];
       if (!id) continue;
       out[id] = {};
       head.forEach((h, i) => {
-        if (SEC_CLASSES.includes(h) && /^\d+$/.test(cells[i] ?? '')) out[id][h] = Number(cells[i]);
+        if (classes.includes(h) && /^\d+$/.test(cells[i] ?? '')) out[id][h] = Number(cells[i]);
       });
     }
   }
   return out;
 }
+
+/** The weekly periods of the secondary subjects (data/README.md). */
+export const secWeeklyPeriods = (readme) => weeklyPeriods(readme, SEC_CLASSES);
 
 /** The references text of a pre-primary row. */
 export function ppReference(cls, areaName, term, week) {

@@ -144,6 +144,7 @@ function checkGuide(errors, cls, subject, guide) {
     ids.add(s.id);
     checkText(errors, `${sw} title`, s.title);
     checkPg(errors, sw, s.pg);
+    if (s.notes !== undefined) checkText(errors, `${sw} notes`, s.notes);
     if (s.t !== undefined && s.t.length) errors.push(`${sw}: guide blocks carry no exercises`);
   });
   if (!ids.size) errors.push(`${w}: no blocks`);

@@ -8,7 +8,7 @@ import { banner, paint, paintPrint, schoolHeaderHTML, setTop } from '../shell/sc
 import { classMeta, metaFor, plusClassIds } from '../shell/meta';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
-import { lpStore, plansLoading, save, unstoredPlanIds } from '../store/settings';
+import { lpStore, newestPlans, NEWEST_COUNT, plansLoading, save, unstoredPlanIds } from '../store/settings';
 import { storeCardHTML } from '../store/card';
 import { todayIso, whenIdle, whenNearView } from '../platform';
 import { libraryIndex, libraryShown, setLibraryIndex, setLibraryShown, versionFacts, type LibraryIndex, type SavedVersionFacts } from '../state';
@@ -213,7 +213,7 @@ function planCard(p: LessonPlan, unstored: ReadonlySet<string>): SafeHtml {
 }
 
 /** The library body builds this many plans (or weeks) at first, and as many again near its end. */
-export const LIB_PAGE = 30;
+export const LIB_PAGE = NEWEST_COUNT;
 
 const moreLabel = (left: number, what: 'plans' | 'weeks') => `Show more (${left} more ${what})`;
 
@@ -257,7 +257,14 @@ export function plusWeekHTML(plans: readonly LessonPlan[], limit = Infinity): Sa
   return html`<div id="libItems" aria-live="off">${weekCards(weeks.slice(0, limit))}</div>${moreButton(weeks.length - limit, 'weeks')}`;
 }
 
+/** While the plans load: the plans saved last as the first rows, and a line that the rest is coming. */
+function newestHTML(): SafeHtml {
+  const shown = filterPlans(newestPlans(), PLUS_LIB);
+  return html`<p class="count-shown">Loading the rest of your lesson plans…</p>${shown.length ? html`<ul class="plan-list" id="libItems" aria-live="off">${planCards(shown.slice(0, LIB_PAGE))}</ul>` : emptyBox()}`;
+}
+
 function bodyHTML(): SafeHtml {
+  if (plansLoading() && newestPlans().length && PLUS_LIB.view === 'list') return newestHTML();
   const all = lpStore();
   const shown = plusLibFiltered();
   const limit = Math.max(libraryShown(), LIB_PAGE);

@@ -24,6 +24,8 @@ export interface KeptCopy {
 export interface PlanDb {
   /** Every plan record, in any order. */
   all(): Promise<PlanRecord[]>;
+  /** The records of the `count` plans saved last (by their `savedAt`), newest first: what the library shows first. */
+  newest(count: number): Promise<PlanRecord[]>;
   /** Puts and deletes in one transaction: all of them are stored, or none. */
   write(puts: PlanRecord[], deletes: string[]): Promise<void>;
   keep(copy: KeptCopy): Promise<void>;
@@ -33,6 +35,9 @@ export interface PlanDb {
 const DB_NAME = 'velunor-lesson-plans';
 const PLANS = 'plans';
 const KEPT = 'kept';
+/** The index of the plans by the time they were saved, so the newest can be read before all of them. */
+const BY_SAVED = 'savedAt';
+const VERSION = 2;
 /** Some embedded browsers never answer an open request; after this the page goes on without. */
 const OPEN_TIMEOUT_MS = 4000;
 
@@ -55,6 +60,21 @@ function wrap(db: IDBDatabase): PlanDb {
   return {
     async all() {
       return (await done(db.transaction(PLANS).objectStore(PLANS).getAll())) as PlanRecord[];
+    },
+    newest(count) {
+      return new Promise((resolve, reject) => {
+        const out: PlanRecord[] = [];
+        const req = db.transaction(PLANS).objectStore(PLANS).index(BY_SAVED).openCursor(null, 'prev');
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+        req.onsuccess = () => {
+          const cursor = req.result;
+          if (!cursor || out.length >= count) return resolve(out);
+          const r = cursor.value as PlanRecord;
+          // Texts sort after numbers in the index: a savedAt that is not a time is no newest plan.
+          if (typeof r?.plan?.savedAt === 'number') out.push(r);
+          cursor.continue();
+        };
+      });
     },
     async write(puts, deletes) {
       const tx = db.transaction(PLANS, 'readwrite');
@@ -94,10 +114,12 @@ export function openPlanDb(): Promise<PlanDb | null> {
     };
     const timer = setTimeout(() => settle(null), OPEN_TIMEOUT_MS);
     try {
-      const req = indexedDB.open(DB_NAME, 1);
+      const req = indexedDB.open(DB_NAME, VERSION);
       req.onupgradeneeded = () => {
         const db = req.result;
-        if (!db.objectStoreNames.contains(PLANS)) db.createObjectStore(PLANS, { keyPath: 'id' });
+        const plans = db.objectStoreNames.contains(PLANS) ? req.transaction!.objectStore(PLANS) : db.createObjectStore(PLANS, { keyPath: 'id' });
+        // Version 2: the plans by their save time (built once over the plans a version 1 database holds).
+        if (!plans.indexNames.contains(BY_SAVED)) plans.createIndex(BY_SAVED, 'plan.savedAt');
         if (!db.objectStoreNames.contains(KEPT)) db.createObjectStore(KEPT, { keyPath: 'name' });
       };
       req.onsuccess = () => {

@@ -80,7 +80,29 @@ export function load(open: () => Promise<PlanDb | null> = openPlanDb): void {
   const { doc, hadPlans } = readStoredDocument();
   setSettings(doc);
   s.post = tabChannel(CHANNEL, takeOtherTab);
-  s.ready = attach(open, hadPlans);
+  let newestRead = () => {};
+  s.newestRead = new Promise((resolve) => (newestRead = resolve));
+  s.ready = attach(open, hadPlans, newestRead).finally(() => {
+    s.newest = [];
+    newestRead();
+  });
+}
+
+/** How many of the plans saved last are read before all of them: as many as the library shows at first. */
+export const NEWEST_COUNT = 30;
+
+/** Settles when the plans saved last can be shown (`newestPlans`), or when all the plans are in. */
+export function whenNewestRead(): Promise<void> {
+  return getStoreState().newestRead;
+}
+
+/**
+ * While the plans load: the plans saved last, newest first, for the library's first rows. They are
+ * never part of the document: only the whole library, once read, is saved from.
+ */
+export function newestPlans(): readonly LessonPlan[] {
+  const s = getStoreState();
+  return s.mode === 'loading' ? s.newest : [];
 }
 
 /** Settles when the plans are in memory. */
@@ -106,9 +128,22 @@ function goLocal(): void {
   s.written = writtenOf(lpStore());
 }
 
-async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Promise<void> {
+/** Records whose plan is not a usable plan stay where they are, unread and never deleted. */
+const usableRecord = (r: PlanRecord) => isPlainObject(r?.plan) && typeof r.id === 'string';
+
+/** The plans of usable records, in their order. */
+const plansOf = (records: readonly PlanRecord[]): LessonPlan[] =>
+  cleanPlans(
+    records.map((r) => ({ ...r.plan, id: r.id })),
+    now(),
+  ).plans;
+
+async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean, newestRead: () => void): Promise<void> {
   const s = getStoreState();
   const db = await open().catch(() => null);
+  // The newest plans first, so the library shows its first rows before the whole library is read.
+  if (db) s.newest = plansOf((await db.newest(NEWEST_COUNT).catch(() => [])).filter(usableRecord));
+  newestRead();
   let records: PlanRecord[];
   try {
     if (!db) throw new Error('no plan database');
@@ -123,13 +158,9 @@ async function attach(open: () => Promise<PlanDb | null>, hadPlans: boolean): Pr
   s.damaged.push(...(await db.kept().catch(() => [])).filter((c) => !c.closed));
   // Whatever could not be used is put aside first, before the document under its key is rewritten.
   await keepAside();
-  // Records whose plan is not a usable plan stay where they are, unread and never deleted.
-  const usable = records.filter((r) => isPlainObject(r.plan) && typeof r.id === 'string').sort((a, b) => a.seq - b.seq);
+  const usable = records.filter(usableRecord).sort((a, b) => a.seq - b.seq);
   const byId = new Map(usable.map((r) => [r.id, r]));
-  const stored = cleanPlans(
-    usable.map((r) => ({ ...r.plan, id: r.id })),
-    now(),
-  ).plans;
+  const stored = plansOf(usable);
   s.written = new Map(stored.filter((p) => byId.has(p.id)).map((p) => [p.id, { seq: byId.get(p.id)!.seq, plan: byId.get(p.id)!.plan }]));
   const merged = mergePlans(stored, lpStore()).plans;
   setPlans(merged);

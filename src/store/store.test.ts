@@ -3,7 +3,7 @@ import { installFakeWindow, type FakeWindow } from '../../test/fakeWindow';
 import { fakePlanDb, type FakePlanDb } from '../../test/fakePlanDb';
 import { getSettings, resetState } from '../state';
 import type { LessonPlan } from '../plans/types';
-import { closeKept, load, lpStore, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenReady } from './settings';
+import { closeKept, load, lpStore, newestPlans, NEWEST_COUNT, parseDocument, save, STORAGE_NOTICE, STORE_KEY, storageState, unstoredPlanIds, whenNewestRead, whenReady } from './settings';
 import { backupFileName, backupText, checkBackup, openedNotice } from './backup';
 import { cleanPlans, mergePlans } from './plans';
 import { salvagePlans } from './recover';
@@ -87,6 +87,25 @@ describe('settings document', () => {
     lpStore().unshift(plan('c'));
     expect(await save()).toBe(false);
     expect([...unstoredPlanIds()]).toEqual(['c']);
+  });
+});
+
+describe('a large library at start-up', () => {
+  it('shows the plans saved last while the rest is read, and never holds part of the library in the document', async () => {
+    for (let i = 0; i < 40; i++) db.records.set(`p${i}`, { id: `p${i}`, seq: i, plan: plan(`p${i}`, { savedAt: 1000 + i }) as unknown as Record<string, unknown> });
+    db.records.set('odd', { id: 'odd', seq: 40, plan: plan('odd', { savedAt: 'yesterday' }) as unknown as Record<string, unknown> });
+    let readAll = () => {};
+    const all = db.all.bind(db);
+    db.all = () => new Promise((resolve) => (readAll = () => void all().then(resolve)));
+    resetState();
+    load(async () => db);
+    await whenNewestRead();
+    expect(newestPlans().map((p) => p.id)).toEqual(Array.from({ length: NEWEST_COUNT }, (_, i) => `p${39 - i}`));
+    expect(lpStore()).toEqual([]);
+    readAll();
+    await whenReady();
+    expect(lpStore()).toHaveLength(41);
+    expect(newestPlans()).toEqual([]);
   });
 });
 
