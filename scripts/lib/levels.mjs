@@ -217,7 +217,8 @@ export function validatePreprimarySources(sources) {
           const lw = `${uw} lesson ${j}`;
           for (const f of ['title', 'objectives', 'content', 'activities', 'aids', 'references']) text(errors, `${lw} ${f}`, l[f]);
           if (l.periods !== '') errors.push(`${lw}: periods is empty text`);
-          if (l.assessment !== '') errors.push(`${lw}: assessment is empty text`);
+          // Observation criteria (what to watch for and how), or empty text for the level's general note.
+          if (l.assessment !== '') text(errors, `${lw} assessment`, l.assessment);
           const m = /^Week (\d+)$/.exec(l.week ?? '');
           if (!m) errors.push(`${lw}: week must read "Week N"`);
           else if (isStr(l.references) && l.references !== ppReference(cls, a.name, u.term, Number(m[1])))
