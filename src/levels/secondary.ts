@@ -354,7 +354,7 @@ export const secondaryLevel: Level = {
       const [color, tint] = CLASS_COLOURS[i];
       addClassMeta({ id, name: `Senior ${i + 1}`, short: id, color, tint });
     });
-    if (secPresent()) setLevelClasses('sec', [...SEC_CLASSES]);
+    setLevelClasses('sec', secPresent() ? [...SEC_CLASSES] : []);
   },
   read: () => void data(),
   subjects: (c) => secSubjects(c),
