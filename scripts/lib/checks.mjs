@@ -175,6 +175,8 @@ export function coverage(sources) {
         items: bookLessons.reduce((n, s) => n + (s.t?.length ?? 0), 0),
         linked: lessons.filter((r) => r.bookLesson && !r.bookApprox).length,
         long: lessons.filter((r) => Number(r.periods) > 2).length,
+        // Mathematics book lessons with 8 to 12 graded items.
+        graded: subject === 'maths' ? bookLessons.filter((s) => (s.t?.length ?? 0) >= 8 && (s.t?.length ?? 0) <= 12).length : 0,
         guideBlocks: src.guide?.units?.[0]?.stories?.length ?? 0,
         // Guide blocks that carry teaching notes of 400 characters or more.
         guideNotes: (src.guide?.units?.[0]?.stories ?? []).filter((s) => String(s.notes ?? '').length >= 400).length,

@@ -63,7 +63,7 @@ function objectivesOnce(errors, seen, where, objectives) {
 }
 
 const TASK_WORDS =
-  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa';
+  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa kamilisha sahihisha linganisha tunga chagua jaza onyesha tafsiri bainisha changanua orodhesha';
 const TASK_START = new RegExp(`^(?:\\(?[a-z]\\)\\s*)?(?:${TASK_WORDS.split(' ').join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 /**
