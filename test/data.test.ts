@@ -53,7 +53,7 @@ describe('primary curriculum sources', () => {
 // subject linked exactly to a book lesson, mathematics book lessons of 8 to 12 items, and every
 // teacher's-guide block with teaching notes of 400 characters or more. Still to be rewritten:
 const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
-  P1: ['arts', 'kinyarwanda'],
+  P1: ['kinyarwanda'],
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
