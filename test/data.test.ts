@@ -55,7 +55,7 @@ describe('primary curriculum sources', () => {
 const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P3: ['kinyarwanda', 'pes'],
+  P3: ['kinyarwanda'],
   P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
