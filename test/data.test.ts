@@ -102,11 +102,11 @@ describe('primary subjects written one lesson to a row', () => {
 type Level = Record<string, Record<string, unknown>>;
 const secondary: Level = readSecondarySources('data/secondary');
 const preprimary: Level = readPreprimarySources('data/preprimary');
-const levelFiles = (sources: Level, lang: (key: string) => 'fr' | 'rw' | null) =>
+const levelFiles = (sources: Level, lang: (key: string) => 'fr' | 'rw' | 'sw' | null) =>
   Object.entries(sources).flatMap(([cls, recs]) =>
     Object.entries(recs).flatMap(([key, rec]) => {
       const l = lang(key);
-      return l ? [[`${cls}/${key}`, rec, l] as [string, unknown, 'fr' | 'rw']] : [];
+      return l ? [[`${cls}/${key}`, rec, l] as [string, unknown, 'fr' | 'rw' | 'sw']] : [];
     }),
   );
 
@@ -123,9 +123,9 @@ describe('secondary and pre-primary curriculum sources', () => {
     if (pp) for (const areas of Object.values(pp.classes as Level)) for (const a of Object.keys(areas)) expect(Object.keys(pp.classes.N1)).toContain(a);
   });
 
-  const secLang = (s: string) => (s === 'french' ? 'fr' : s === 'kinyarwanda' ? 'rw' : null);
+  const secLang = (s: string) => (s === 'french' ? 'fr' : s === 'kinyarwanda' ? 'rw' : s === 'kiswahili' ? 'sw' : null);
   const ppLang = (a: string) => (a === 'english' || a === 'social' ? null : 'rw');
-  const inLanguage: [string, unknown, 'fr' | 'rw' | null][] = [...levelFiles(secondary, secLang), ...levelFiles(preprimary, ppLang)];
+  const inLanguage: [string, unknown, 'fr' | 'rw' | 'sw' | null][] = [...levelFiles(secondary, secLang), ...levelFiles(preprimary, ppLang)];
   if (!inLanguage.length) inLanguage.push(['(none yet)', null, null]);
   it.each(inLanguage)('%s is written in its language', (_n, rec, lang) => {
     if (!rec || !lang) return;
@@ -206,6 +206,21 @@ describe('the activity-question filter', () => {
 });
 
 describe('the content checks themselves', () => {
+  it('catch English in a Kiswahili text, with or without the shared marker words', () => {
+    expect(
+      wrongLanguage(
+        [
+          ['x', 'Students read the dialogue in pairs and write an answer to each question.'],
+          ['y', 'The learners greet their teacher and introduce themselves.'],
+          ['z', 'Wanafunzi wanasoma mazungumzo wawili wawili na kujibu maswali ya habari.'],
+          ['w', 'Mwalimu anaandika ubaoni neno "good morning" na wanafunzi wanatafsiri: habari za asubuhi.'],
+        ],
+        'sw',
+      ).map(([where]: [string, string]) => where),
+    ).toEqual(['x', 'y']);
+    expect(languageShare([['z', 'Wanafunzi wanasoma mazungumzo wawili wawili na kujibu maswali.']], 'sw')).toBe(1);
+  });
+
   it('catch English in a French text and a wrong sum', () => {
     expect(wrongLanguage([['x', 'The learners read the story and answer the questions.']], 'fr')).toHaveLength(1);
     expect(wrongLanguage([['x', 'Les élèves lisent le texte et répondent aux questions.']], 'fr')).toEqual([]);
