@@ -170,6 +170,36 @@ describe('secondary subjects written one lesson to a row', () => {
   });
 });
 
+// Pre-primary areas rewritten one row to a session are held to it: each week as many rows as the
+// area's sessions (data/README.md), each row with observation criteria. Still one row a week:
+const PP_WEEK_A_ROW: Record<string, string[]> = {
+  N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N2: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N3: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+};
+
+describe('pre-primary areas written one row to a session', () => {
+  const sessions: Record<string, Record<string, number>> = weeklyPeriods(readFileSync('data/README.md', 'utf8'), ['N1', 'N2', 'N3']);
+  type Area = { units: { term: number; lessons: { week: string; assessment: string }[] }[] };
+  const done = Object.entries(preprimary).flatMap(([cls, areas]) =>
+    Object.entries(areas as Record<string, Area>)
+      .filter(([key]) => !PP_WEEK_A_ROW[cls]?.includes(key))
+      .map(([key, a]) => [`${cls}/${key}`, cls, key, a] as [string, string, string, Area]),
+  );
+  if (!done.length) done.push(['(none yet)', '', '', { units: [] }]);
+  it.each(done)('%s', (_name, cls, key, area) => {
+    if (!cls) return;
+    const perWeek = sessions[key]?.[cls];
+    expect(perWeek, `sessions of ${key} in ${cls} in data/README.md`).toBeGreaterThan(0);
+    const weeks = new Map<string, number>();
+    for (const u of area.units) for (const l of u.lessons) weeks.set(`term ${u.term} ${l.week}`, (weeks.get(`term ${u.term} ${l.week}`) ?? 0) + 1);
+    expect(weeks.size, 'teaching weeks').toBe(39);
+    expect([...weeks].filter(([, n]) => n !== perWeek).map(([w, n]) => `${w}: ${n} rows`)).toEqual([]);
+    const rows = area.units.flatMap((u) => u.lessons);
+    expect(rows.filter((l) => !/^(?:Kwitegereza|Observe)/.test(l.assessment)).length, 'rows without observation criteria').toBe(0);
+  });
+});
+
 describe('the curriculum the page carries', () => {
   // The first share of the curriculum each level was built to: the page must not ship with less.
   it('holds every level at its size', () => {
