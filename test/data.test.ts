@@ -57,7 +57,7 @@ const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P5: ['pes'],
+  P5: [],
   P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
 };
 
