@@ -56,7 +56,7 @@ const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P4: ['arts', 'pes'],
+  P4: [],
   P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
 };
