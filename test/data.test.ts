@@ -56,9 +56,9 @@ const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P4: ['arts', 'french', 'pes', 'set', 'sst'],
+  P5: ['arts', 'french', 'kinyarwanda', 'pes', 'set', 'sst'],
+  P6: ['arts', 'french', 'kinyarwanda', 'pes', 'set', 'sst'],
 };
 
 describe('primary subjects written one lesson to a row', () => {
