@@ -175,7 +175,7 @@ describe('secondary subjects written one lesson to a row', () => {
 const PP_WEEK_A_ROW: Record<string, string[]> = {
   N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
   N2: ['arts', 'english', 'env', 'health', 'social'],
-  N3: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N3: ['arts', 'english', 'env', 'health', 'social'],
 };
 
 describe('pre-primary areas written one row to a session', () => {
