@@ -96,8 +96,8 @@ async function main() {
       const levels = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext();
-        if (plans.length)
-          await context.addInitScript((doc) => localStorage.setItem('velunor.lessonplan.v1', doc), JSON.stringify({ lessonPlans: plans }));
+        // A device that is set up: the welcome screen would make the page inert under the clicks.
+        await context.addInitScript((doc) => localStorage.setItem('velunor.lessonplan.v1', doc), JSON.stringify({ onboarded: true, lessonPlans: plans }));
         const tab = await context.newPage();
         await tab.goto(built.url);
         await tab.waitForFunction(() => performance.getEntriesByName('velunor:library-painted').length > 0);

@@ -151,7 +151,7 @@ test('a scheme lesson with only a closest pupil-book lesson gets the notice and 
   await expect(page.locator('.editor')).toBeVisible();
 });
 
-test('a Senior 2 plan prints its activity questions with how to mark them; a Pre-primary plan gets the notice instead', async ({ page }) => {
+test('a Senior 2 plan prints its activity questions with their answers; a Pre-primary plan gets the notice instead', async ({ page }) => {
   await openWith(page, SCHOOL);
   await pick(page, 'S2', 'biology', 0, 0, false);
   await page.getByRole('button', { name: 'Worksheet + answers' }).click();
@@ -160,7 +160,7 @@ test('a Senior 2 plan prints its activity questions with how to mark them; a Pre
   expect(pages).toHaveLength(2);
   expect(pages[0]).toContain('1. State two features that separate annelids from nematodes.');
   expect(pages[0]).toContain('Class: Senior 2');
-  expect(pages[1]).toMatch(/WORKSHEET - ANSWER KEY .* 1\. Mark with the class\. 2\. Mark with the class\./);
+  expect(pages[1]).toMatch(/WORKSHEET - ANSWER KEY .* 1\. Annelids have bodies divided into segments.* 2\. Tapeworm: Platyhelminthes/);
 
   await page.getByRole('button', { name: 'Back to the plan' }).click();
   await page.getByRole('button', { name: 'Back to editor' }).click();

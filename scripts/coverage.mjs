@@ -26,14 +26,14 @@ function sum(rows, keys, first) {
 
 const pct = (a, b) => (b ? Math.round((100 * a) / b) : '');
 const primary = coverage(readPrimarySources('data/primary')).map((r) => ({ ...r, 'linked %': pct(r.linked, r.rows) }));
-const pKeys = ['scheme', 'units', 'rows', 'long', 'periods', 'bookLessons', 'items', 'guideBlocks', 'guideNotes', 'linked'];
+const pKeys = ['scheme', 'units', 'rows', 'long', 'periods', 'bookLessons', 'items', 'graded', 'guideBlocks', 'guideNotes', 'linked'];
 const pTotal = sum(primary, pKeys, '');
 const withBook = primary.filter((r) => r.bookLessons > 0);
 const bookRows = withBook.reduce((n, r) => n + r.rows, 0);
 pTotal['linked %'] = pct(withBook.reduce((n, r) => n + r.linked, 0), bookRows);
 print(
-  'Primary curriculum (data/primary); long: rows of 3 periods or more; guideNotes: guide blocks with teaching notes of 400 characters or more; linked % of "all" counts subjects with a pupil\'s book',
-  ['cls', 'subject', 'scheme', 'units', 'rows', 'long', 'periods', 'bookLessons', 'items', 'guideBlocks', 'guideNotes', 'linked %'],
+  'Primary curriculum (data/primary); long: rows of 3 periods or more; graded: mathematics book lessons with 8 to 12 items; guideNotes: guide blocks with teaching notes of 400 characters or more; linked % of "all" counts subjects with a pupil\'s book',
+  ['cls', 'subject', 'scheme', 'units', 'rows', 'long', 'periods', 'bookLessons', 'items', 'graded', 'guideBlocks', 'guideNotes', 'linked %'],
   primary,
   pTotal,
 );
@@ -62,6 +62,7 @@ const targets = [
   ['primary rows of 1 or 2 periods', pTotal.rows - primaryLong, pTotal.rows],
   ["primary pupil's-book lessons", pTotal.bookLessons, 3000],
   ['primary practice items', pTotal.items, 10400],
+  ['primary mathematics book lessons with 8 to 12 items', pTotal.graded, primary.filter((r) => r.subject === 'maths').reduce((n, r) => n + r.bookLessons, 0)],
   ["primary teacher's-guide blocks with notes of 400 characters or more", pTotal.guideNotes, 1100],
   ['primary book-subject rows linked exactly (%)', pTotal['linked %'], 90],
   ['secondary lessons of 1 or 2 periods', sTotal.lessons - sTotal.long, sTotal.lessons],

@@ -2,14 +2,15 @@
 import './styles.css';
 import { initPhoneShell, installServiceWorker } from './platform';
 import { dismissReload, offerReload, reloadNow } from './shell/update';
-import { load, followOtherTabs, plansLoading, storageState, whenNewestRead, whenReady } from './store/settings';
+import { load, followOtherTabs, lpStore, newestPlans, plansLoading, storageState, whenNewestRead, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
 import { parseBundle } from './curriculum/catalog';
 import { initCurriculum } from './curriculum/curriculum';
-import { loadLevelData } from './curriculum/levelData';
+import { levelDataPending, loadLevelDataLater, readLevelDataNow } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
-import { startLevels } from './levels/level';
+import { levelOf, startLevels } from './levels/level';
+import type { LessonPlan } from './plans/types';
 import { defineActions, installDelegation } from './shell/actions';
 import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
@@ -62,9 +63,12 @@ function toggleHeaderMenu(force?: boolean): void {
   menu.classList.toggle('open', open);
 }
 
-/** A library row's action: while the library is still being read (its first rows show before that), it waits for it. */
-function afterPlansRead(run: (id: string) => void): (id: string) => void {
-  return (id) => (plansLoading() ? void whenReady().then(() => run(id)) : run(id));
+/**
+ * An action that needs the library or the curriculum of every level: while the library is still being
+ * read (its first rows show before that) or the level blocks are not yet in, it waits for them.
+ */
+function afterStartUp(run: (id: string) => void): (id: string) => void {
+  return (id) => (plansLoading() || levelDataPending() ? void Promise.all([whenReady(), readLevelDataNow()]).then(() => run(id)) : run(id));
 }
 
 async function start(): Promise<void> {
@@ -77,9 +81,16 @@ async function start(): Promise<void> {
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
   performance.mark('velunor:data-start');
-  const [primary, secondary, preprimary] = await Promise.all([readDataBlock('appdata'), readDataBlock('secdata'), readDataBlock('ppdata')]);
-  initCurriculum(parseBundle(primary));
-  loadLevelData(secondary, preprimary);
+  initCurriculum(parseBundle(await readDataBlock('appdata')));
+  // The secondary and pre-primary blocks are read once the library has painted, or first when needed.
+  loadLevelDataLater(
+    () => Promise.all([readDataBlock('secdata'), readDataBlock('ppdata')]),
+    () => {
+      performance.measure('velunor:level-data', 'velunor:data-start');
+      // Again now that the texts are in: a block that turned out unreadable offers no classes.
+      startLevels();
+    },
+  );
   // 3. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
   performance.measure('velunor:data', 'velunor:data-start');
@@ -178,14 +189,14 @@ async function start(): Promise<void> {
     'kept-download': (name) => void downloadKept(name),
     'kept-recover': (name) => void recoverKept(name, renderLessonPlans),
     'store-dismiss': (what) => dismissStoreNote(what, renderLessonPlans),
-    new: () => void (mayLeaveFor('new') && lpNew()),
-    open: afterPlansRead((id) => void lpOpen(id)),
-    duplicate: afterPlansRead((id) => void lpDuplicate(id)),
-    delete: afterPlansRead((id) => void lpDelete(id)),
+    new: afterStartUp(() => void (mayLeaveFor('new') && lpNew())),
+    open: afterStartUp((id) => void lpOpen(id)),
+    duplicate: afterStartUp((id) => void lpDuplicate(id)),
+    delete: afterStartUp((id) => void lpDelete(id)),
     save: () => void lpSaveDraft(),
     home: () => void (mayLeaveFor('home') && renderLessonPlans()),
-    star: afterPlansRead((id) => plusStar(id)),
-    'open-pdf': afterPlansRead((id) => void lpPreviewById(id)),
+    star: afterStartUp((id) => plusStar(id)),
+    'open-pdf': afterStartUp((id) => void lpPreviewById(id)),
     'lib-set': (field, el) => {
       const input = el as HTMLInputElement;
       plusLibSet(field as keyof LibraryView, (field === 'fav' ? input.checked : input.value) as never);
@@ -229,7 +240,7 @@ async function start(): Promise<void> {
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
     ...termDocActions,
-    worksheet: afterPlansRead((id) => void plusWorksheetById(id)),
+    worksheet: afterStartUp((id) => void plusWorksheetById(id)),
     'worksheet-draft': () => plusWorksheet(),
     flashcards: () => plusFlashOpen(),
     slides: () => plusSlidesOpen(),
@@ -270,17 +281,23 @@ async function start(): Promise<void> {
   // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
   requestAnimationFrame(() => performance.mark('velunor:home-painted'));
+  // Plans of a secondary or pre-primary class are named from their level's block: those wait for it.
+  const levelsFor = (plans: readonly LessonPlan[]) => (plans.some((p) => levelOf(p.classId).id !== 'primary') ? readLevelDataNow() : undefined);
   // A large library: the plans saved last are shown while the rest is read.
-  void whenNewestRead().then(() => {
+  void whenNewestRead().then(() => levelsFor(newestPlans())).then(() => {
     if (plansLoading() && currentScreen() === 'home') plusLibRender();
     requestAnimationFrame(() => performance.mark('velunor:library-first-rows'));
   });
-  void whenReady().then(() => {
+  // The welcome screen counts the curriculum of every level.
+  void whenReady().then(() => (onbNeeded(getSettings()) ? readLevelDataNow() : levelsFor(lpStore()))).then(() => {
     performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();
     // A device whose stored data is damaged has been used: the home screen's note about it comes first.
     if (onbNeeded(getSettings()) && storageState().damaged.length === 0) onbOpen(0);
-    requestAnimationFrame(() => performance.mark('velunor:library-painted'));
+    requestAnimationFrame(() => {
+      performance.mark('velunor:library-painted');
+      setTimeout(() => void readLevelDataNow(), 0);
+    });
   });
 }
 

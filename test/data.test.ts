@@ -56,9 +56,9 @@ const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
   P3: ['kinyarwanda'],
-  P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P4: [],
+  P5: [],
+  P6: [],
 };
 
 describe('primary subjects written one lesson to a row', () => {
@@ -102,11 +102,11 @@ describe('primary subjects written one lesson to a row', () => {
 type Level = Record<string, Record<string, unknown>>;
 const secondary: Level = readSecondarySources('data/secondary');
 const preprimary: Level = readPreprimarySources('data/preprimary');
-const levelFiles = (sources: Level, lang: (key: string) => 'fr' | 'rw' | null) =>
+const levelFiles = (sources: Level, lang: (key: string) => 'fr' | 'rw' | 'sw' | null) =>
   Object.entries(sources).flatMap(([cls, recs]) =>
     Object.entries(recs).flatMap(([key, rec]) => {
       const l = lang(key);
-      return l ? [[`${cls}/${key}`, rec, l] as [string, unknown, 'fr' | 'rw']] : [];
+      return l ? [[`${cls}/${key}`, rec, l] as [string, unknown, 'fr' | 'rw' | 'sw']] : [];
     }),
   );
 
@@ -123,9 +123,9 @@ describe('secondary and pre-primary curriculum sources', () => {
     if (pp) for (const areas of Object.values(pp.classes as Level)) for (const a of Object.keys(areas)) expect(Object.keys(pp.classes.N1)).toContain(a);
   });
 
-  const secLang = (s: string) => (s === 'french' ? 'fr' : s === 'kinyarwanda' ? 'rw' : null);
+  const secLang = (s: string) => (s === 'french' ? 'fr' : s === 'kinyarwanda' ? 'rw' : s === 'kiswahili' ? 'sw' : null);
   const ppLang = (a: string) => (a === 'english' || a === 'social' ? null : 'rw');
-  const inLanguage: [string, unknown, 'fr' | 'rw' | null][] = [...levelFiles(secondary, secLang), ...levelFiles(preprimary, ppLang)];
+  const inLanguage: [string, unknown, 'fr' | 'rw' | 'sw' | null][] = [...levelFiles(secondary, secLang), ...levelFiles(preprimary, ppLang)];
   if (!inLanguage.length) inLanguage.push(['(none yet)', null, null]);
   it.each(inLanguage)('%s is written in its language', (_n, rec, lang) => {
     if (!rec || !lang) return;
@@ -170,6 +170,36 @@ describe('secondary subjects written one lesson to a row', () => {
   });
 });
 
+// Pre-primary areas rewritten one row to a session are held to it: each week as many rows as the
+// area's sessions (data/README.md), each row with observation criteria. Still one row a week:
+const PP_WEEK_A_ROW: Record<string, string[]> = {
+  N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N2: ['arts', 'english', 'env', 'health', 'social'],
+  N3: ['arts', 'english', 'env', 'health', 'social'],
+};
+
+describe('pre-primary areas written one row to a session', () => {
+  const sessions: Record<string, Record<string, number>> = weeklyPeriods(readFileSync('data/README.md', 'utf8'), ['N1', 'N2', 'N3']);
+  type Area = { units: { term: number; lessons: { week: string; assessment: string }[] }[] };
+  const done = Object.entries(preprimary).flatMap(([cls, areas]) =>
+    Object.entries(areas as Record<string, Area>)
+      .filter(([key]) => !PP_WEEK_A_ROW[cls]?.includes(key))
+      .map(([key, a]) => [`${cls}/${key}`, cls, key, a] as [string, string, string, Area]),
+  );
+  if (!done.length) done.push(['(none yet)', '', '', { units: [] }]);
+  it.each(done)('%s', (_name, cls, key, area) => {
+    if (!cls) return;
+    const perWeek = sessions[key]?.[cls];
+    expect(perWeek, `sessions of ${key} in ${cls} in data/README.md`).toBeGreaterThan(0);
+    const weeks = new Map<string, number>();
+    for (const u of area.units) for (const l of u.lessons) weeks.set(`term ${u.term} ${l.week}`, (weeks.get(`term ${u.term} ${l.week}`) ?? 0) + 1);
+    expect(weeks.size, 'teaching weeks').toBe(39);
+    expect([...weeks].filter(([, n]) => n !== perWeek).map(([w, n]) => `${w}: ${n} rows`)).toEqual([]);
+    const rows = area.units.flatMap((u) => u.lessons);
+    expect(rows.filter((l) => !/^(?:Kwitegereza|Observe)/.test(l.assessment)).length, 'rows without observation criteria').toBe(0);
+  });
+});
+
 describe('the curriculum the page carries', () => {
   // The first share of the curriculum each level was built to: the page must not ship with less.
   it('holds every level at its size', () => {
@@ -206,6 +236,21 @@ describe('the activity-question filter', () => {
 });
 
 describe('the content checks themselves', () => {
+  it('catch English in a Kiswahili text, with or without the shared marker words', () => {
+    expect(
+      wrongLanguage(
+        [
+          ['x', 'Students read the dialogue in pairs and write an answer to each question.'],
+          ['y', 'The learners greet their teacher and introduce themselves.'],
+          ['z', 'Wanafunzi wanasoma mazungumzo wawili wawili na kujibu maswali ya habari.'],
+          ['w', 'Mwalimu anaandika ubaoni neno "good morning" na wanafunzi wanatafsiri: habari za asubuhi.'],
+        ],
+        'sw',
+      ).map(([where]: [string, string]) => where),
+    ).toEqual(['x', 'y']);
+    expect(languageShare([['z', 'Wanafunzi wanasoma mazungumzo wawili wawili na kujibu maswali.']], 'sw')).toBe(1);
+  });
+
   it('catch English in a French text and a wrong sum', () => {
     expect(wrongLanguage([['x', 'The learners read the story and answer the questions.']], 'fr')).toHaveLength(1);
     expect(wrongLanguage([['x', 'Les élèves lisent le texte et répondent aux questions.']], 'fr')).toEqual([]);

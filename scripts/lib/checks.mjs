@@ -1,5 +1,5 @@
-// Content checks of the curriculum sources beyond their shape: language of the French and
-// Kinyarwanda texts, and the answers of plain calculations.
+// Content checks of the curriculum sources beyond their shape: language of the French,
+// Kinyarwanda and Kiswahili texts, and the answers of plain calculations.
 
 const words = (text) => String(text).toLowerCase().match(/[\p{L}]+(?:['’][\p{L}]*)?/gu) ?? [];
 
@@ -23,6 +23,20 @@ const KINYARWANDA = new Set(
 const RW_ELISION = /^(?:y|w|cy|by|z|ry|rw|bw|tw|kw|mw|nk|n|k|b|c|m|t|h)['’]/u;
 // Noun-class prefixes and infinitives mark Kinyarwanda nouns and verbs (umusatsi, amaso, gukaraba).
 const RW_PREFIX = /^(?:umu|aba|imi|ama|igi|ibi|iki|icy|uru|aka|utu|ubu|uku|gu|ku|kw)\p{L}{3,}$/u;
+
+const KISWAHILI = new Set(
+  ('na ya wa za la cha vya kwa katika ni si kwamba lakini au pia kila hii huu huyu hawa hiki hivi hili haya hizi hapa ' +
+    'kuna kuwa bila kama kisha baada kabla sana zaidi tena hadi nini gani nani wapi lini vipi mimi wewe yeye sisi ninyi ' +
+    'wao yake wake lake chake zake vyake wetu yetu letu zetu moja mbili tatu nne tano sita saba nane tisa kumi ' +
+    'mwanafunzi wanafunzi mwalimu walimu somo masomo neno maneno sentensi swali maswali jibu majibu mfano mifano ' +
+    'habari hadithi shule darasa kitabu vitabu ngeli umoja wingi kitenzi vitenzi nomino andika soma sema eleza taja ' +
+    'tunga chagua linganisha tumia kamilisha tafsiri jaza onyesha husika kuhusu mbele ndani nje juu chini')
+    .split(' '),
+);
+// Kiswahili verbs carry a subject prefix and a tense marker: anasoma, tuliandika, watacheza, umeelewa.
+const SW_VERB = /^(?:ni|u|a|tu|m|wa|ki|vi|li|ya|i|zi)(?:na|li|ta|me)\p{L}{3,}$/u;
+// English words that no Kiswahili sentence holds, on top of the shared markers: secondary texts speak of students.
+const ENGLISH_MORE = new Set('students student teacher teachers to in on an by it or has have each should will'.split(' '));
 
 /** Every text of a source, with where it sits, for the language check. */
 export function textsOf(src) {
@@ -70,12 +84,13 @@ export function levelTextsOf(record) {
 }
 
 function markers(text, lang) {
-  const own = lang === 'fr' ? FRENCH : KINYARWANDA;
+  const own = lang === 'fr' ? FRENCH : lang === 'sw' ? KISWAHILI : KINYARWANDA;
   const ws = words(text);
   return {
     n: ws.length,
-    mine: ws.filter((w) => own.has(w) || (lang === 'rw' && (RW_ELISION.test(w) || RW_PREFIX.test(w)))).length,
-    english: ws.filter((w) => ENGLISH.has(w)).length,
+    mine: ws.filter((w) => own.has(w) || (lang === 'rw' && (RW_ELISION.test(w) || RW_PREFIX.test(w))) || (lang === 'sw' && SW_VERB.test(w)))
+      .length,
+    english: ws.filter((w) => ENGLISH.has(w) || (lang === 'sw' && ENGLISH_MORE.has(w))).length,
   };
 }
 
@@ -160,6 +175,8 @@ export function coverage(sources) {
         items: bookLessons.reduce((n, s) => n + (s.t?.length ?? 0), 0),
         linked: lessons.filter((r) => r.bookLesson && !r.bookApprox).length,
         long: lessons.filter((r) => Number(r.periods) > 2).length,
+        // Mathematics book lessons with 8 to 12 graded items.
+        graded: subject === 'maths' ? bookLessons.filter((s) => (s.t?.length ?? 0) >= 8 && (s.t?.length ?? 0) <= 12).length : 0,
         guideBlocks: src.guide?.units?.[0]?.stories?.length ?? 0,
         // Guide blocks that carry teaching notes of 400 characters or more.
         guideNotes: (src.guide?.units?.[0]?.stories ?? []).filter((s) => String(s.notes ?? '').length >= 400).length,

@@ -63,7 +63,7 @@ function objectivesOnce(errors, seen, where, objectives) {
 }
 
 const TASK_WORDS =
-  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa';
+  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa kamilisha sahihisha linganisha tunga chagua jaza onyesha tafsiri bainisha changanua orodhesha';
 const TASK_START = new RegExp(`^(?:\\(?[a-z]\\)\\s*)?(?:${TASK_WORDS.split(' ').join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 /**
@@ -217,7 +217,8 @@ export function validatePreprimarySources(sources) {
           const lw = `${uw} lesson ${j}`;
           for (const f of ['title', 'objectives', 'content', 'activities', 'aids', 'references']) text(errors, `${lw} ${f}`, l[f]);
           if (l.periods !== '') errors.push(`${lw}: periods is empty text`);
-          if (l.assessment !== '') errors.push(`${lw}: assessment is empty text`);
+          // Observation criteria (what to watch for and how), or empty text for the level's general note.
+          if (l.assessment !== '') text(errors, `${lw} assessment`, l.assessment);
           const m = /^Week (\d+)$/.exec(l.week ?? '');
           if (!m) errors.push(`${lw}: week must read "Week N"`);
           else if (isStr(l.references) && l.references !== ppReference(cls, a.name, u.term, Number(m[1])))

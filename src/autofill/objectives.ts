@@ -32,8 +32,8 @@ export function lpObjectiveLead(lang: Lang, learners: string): string {
   return `By the end of the lesson, ${learners} will be able to `;
 }
 
-const FRAMED = /^(?:by the end|at the end|à la fin|a la fin|ku iherezo)/i;
-const ABLE = /will be able to|seront capables|bazashobora/i;
+const FRAMED = /^(?:by the end|at the end|à la fin|a la fin|ku iherezo|mwishoni mwa)/i;
+const ABLE = /will be able to|seront capables|bazashobora|wataweza/i;
 
 /**
  * `lpFrameObjective`: objectives led as REB plans are ("By the end of the lesson, learners will be

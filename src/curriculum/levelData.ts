@@ -1,8 +1,9 @@
 /**
  * The secondary and pre-primary bundles (`SEC_DATA`, `PP_DATA`), as the page carries them in its
- * JSON data blocks `secdata` and `ppdata`. Start-up only records the block texts; each bundle is
- * parsed the first time its level is used (`secData()`, `ppData()`), so the first paint of the home
- * screen does not wait for curriculum that a primary teacher never opens.
+ * JSON data blocks `secdata` and `ppdata`. Start-up does not wait for their texts: the blocks are
+ * decoded while the home screen paints (`loadLevelDataLater`), and each bundle is parsed the first
+ * time its level is used (`secData()`, `ppData()`), so the first paint does not wait for curriculum
+ * that a primary teacher never opens.
  */
 import type { PpData, SecData } from './levelTypes';
 
@@ -25,18 +26,33 @@ class Block<T> {
 
   private text = '';
   private parsed: T | null | undefined = null;
+  /** The block's text is still being decoded. */
+  private pending = false;
 
   set(text: string | null | undefined): void {
+    this.pending = false;
     this.text = text ? String(text) : '';
     this.parsed = this.text ? undefined : null;
   }
 
-  /** Whether the page carries this block at all (without parsing it). */
-  present(): boolean {
-    return this.text !== '';
+  wait(): void {
+    this.pending = true;
+    this.text = '';
+    this.parsed = undefined;
   }
 
+  isPending(): boolean {
+    return this.pending;
+  }
+
+  /** Whether the page carries this block at all (without parsing it); a block being decoded counts. */
+  present(): boolean {
+    return this.pending || this.text !== '';
+  }
+
+  /** The bundle; null while it is being decoded (nothing is kept of that answer), or when it cannot be read. */
   get(): T | null {
+    if (this.pending) return null;
     if (this.parsed === undefined) {
       const started = performance.now();
       this.parsed = parseBlock(this.text) as T | null;
@@ -55,6 +71,36 @@ export function loadLevelData(secText: string | null | undefined, ppText: string
   sec.set(secText);
   pp.set(ppText);
 }
+
+let decode: (() => Promise<void>) | null = null;
+let decoded: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up on the page: the block texts are read later, by `readLevelDataNow` (once the library has
+ * painted, or as soon as something needs a level); until they are in, both levels count as present
+ * and give no data. `whenIn` runs once the texts are in.
+ */
+export function loadLevelDataLater(read: () => Promise<[string | null, string | null]>, whenIn: () => void = () => {}): void {
+  sec.wait();
+  pp.wait();
+  let started: Promise<void> | null = null;
+  decode = () =>
+    (started ??= read()
+      .catch((): [null, null] => [null, null])
+      .then(([secText, ppText]) => {
+        loadLevelData(secText, ppText);
+        whenIn();
+      }));
+}
+
+/** Reads the level blocks now, if they are still to be read; settles when their texts are in. */
+export function readLevelDataNow(): Promise<void> {
+  if (decode) decoded = decode();
+  return decoded;
+}
+
+/** True while the level blocks are still to be read. */
+export const levelDataPending = (): boolean => sec.isPending() || pp.isPending();
 
 /** Whether the page carries the secondary bundle. */
 export const secPresent = (): boolean => sec.present();

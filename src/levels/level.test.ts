@@ -32,3 +32,29 @@ describe('a page without the secondary and pre-primary bundles', () => {
     expect(await levelOf('N1').scheme('N1', 'pp_env')).toBeNull();
   });
 });
+
+describe('level blocks decoded while the home screen paints', () => {
+  it('offer their classes at once, give no data until the texts are in, then name and list as usual; an unreadable block withdraws its classes', async () => {
+    vi.resetModules();
+    const { levelDataPending, loadLevelDataLater, readLevelDataNow, secData } = await import('../curriculum/levelData');
+    const { startLevels, levelOf } = await import('./level');
+    const { metaFor, plusClassIds } = await import('../shell/meta');
+    let arrive: (texts: [string | null, string | null]) => void = () => {};
+    let reads = 0;
+    const read = () => ((reads += 1), new Promise<[string | null, string | null]>((resolve) => (arrive = resolve)));
+    loadLevelDataLater(read, startLevels);
+    startLevels();
+    expect(plusClassIds()).toHaveLength(15);
+    expect(reads).toBe(0);
+    expect([secData(), levelDataPending()]).toEqual([null, true]);
+    expect(levelOf('S1').subjects('S1')).toEqual([]);
+    const first = readLevelDataNow();
+    void readLevelDataNow();
+    arrive([JSON.stringify(SEC_FIXTURE), null]);
+    await first;
+    expect([reads, levelDataPending()]).toEqual([1, false]);
+    expect(levelOf('S1').subjects('S1').map((s) => s.id)).toContain('agriculture');
+    expect(metaFor('agriculture').name).toBe('Agriculture');
+    expect(plusClassIds()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'S1', 'S2', 'S3', 'S4', 'S5', 'S6']);
+  });
+});

@@ -217,7 +217,7 @@ export const preprimaryLevel: Level = {
       const [color, tint] = CLASS_COLOURS[i];
       addClassMeta({ id, name: `Pre-primary Year ${i + 1}`, short: id, color, tint });
     });
-    if (ppPresent()) setLevelClasses('pre', [...PP_CLASSES]);
+    setLevelClasses('pre', ppPresent() ? [...PP_CLASSES] : []);
   },
   read: () => void data(),
   subjects: (c) => ppSubjects(c),

@@ -121,6 +121,12 @@ describe('objective framing', () => {
   ] as const)('%s', (o, lang, framed) => {
     expect(secFrameObjective(o, lang)).toBe(framed);
   });
+
+  it('leads Kiswahili objectives in Kiswahili, once', () => {
+    const framed = secFrameObjective('Kueleza maana ya ngeli', 'en', 'kiswahili');
+    expect(framed).toBe('Mwishoni mwa somo, wanafunzi wataweza kueleza maana ya ngeli');
+    expect(secFrameObjective(framed, 'en', 'kiswahili')).toBe(framed);
+  });
 });
 
 describe('key terms', () => {

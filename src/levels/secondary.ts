@@ -110,7 +110,7 @@ export function secContent(lesson: Pick<SecLesson, 'content' | 'title'>): string
 }
 
 const TASK_WORDS =
-  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa';
+  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa kamilisha sahihisha linganisha tunga chagua jaza onyesha tafsiri bainisha changanua orodhesha';
 const TASK_START = new RegExp(`^(?:\\(?\\p{L}\\)\\s*)?(?:${TASK_WORDS.split(' ').join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 /** `secExercise`: an application-activity question as an exercise, cut cleanly when long; null when dropped. */
@@ -327,9 +327,12 @@ function tasks(plan: LessonPlan): Task[] {
 }
 
 
-/** `secFrameObjective`: the objectives led by "By the end of the lesson, students will be able to ..." in the plan's language. */
-export function secFrameObjective(objectives: string, L: Lang): string {
-  return lpFrameObjective(objectives, SEC_LEADS[L]);
+/** The lead of Kiswahili lessons, whose objectives are written in Kiswahili while the sheet keeps English labels. */
+const SW_LEAD = 'Mwishoni mwa somo, wanafunzi wataweza ';
+
+/** `secFrameObjective`: the objectives led by "By the end of the lesson, students will be able to ..." in the plan's language (in Kiswahili for Kiswahili). */
+export function secFrameObjective(objectives: string, L: Lang, subject = ''): string {
+  return lpFrameObjective(objectives, subject === 'kiswahili' ? SW_LEAD : SEC_LEADS[L]);
 }
 
 /** Students, not pupils: the whole words Pupil(s)/pupil(s), keeping the case of the first letter. */
@@ -339,7 +342,7 @@ export function secStudents(text: string): string {
 
 function afterDesign(plan: LessonPlan): void {
   for (const k of LP_TEXT_KEYS) if (typeof plan[k] === 'string') plan[k] = secStudents(plan[k] as string);
-  plan.objectives = secFrameObjective(textOf(plan.objectives), plusLangOf(plan));
+  plan.objectives = secFrameObjective(textOf(plan.objectives), plusLangOf(plan), textOf(plan.subject));
   if (plan._snap) plan._snap = lpTextSnapshot(plan);
 }
 
@@ -354,7 +357,7 @@ export const secondaryLevel: Level = {
       const [color, tint] = CLASS_COLOURS[i];
       addClassMeta({ id, name: `Senior ${i + 1}`, short: id, color, tint });
     });
-    if (secPresent()) setLevelClasses('sec', [...SEC_CLASSES]);
+    setLevelClasses('sec', secPresent() ? [...SEC_CLASSES] : []);
   },
   read: () => void data(),
   subjects: (c) => secSubjects(c),
