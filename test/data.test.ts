@@ -54,7 +54,7 @@ describe('primary curriculum sources', () => {
 // teacher's-guide block with teaching notes of 400 characters or more. Still to be rewritten:
 const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P2: ['kinyarwanda'],
   P3: ['kinyarwanda'],
   P4: [],
   P5: [],
