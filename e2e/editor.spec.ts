@@ -128,3 +128,20 @@ test('the REB check follows typing a quarter of a second after the last key', as
   await page.locator('#f_objectives').pressSequentially('By the end of the lesson, learners will be able to add fractions with at least 80% accuracy.', { delay: 5 });
   await expect(page.locator('.check-num')).toHaveText('16');
 });
+
+test("the chosen scheme row's teacher's-guide notes fold out under the pickers, and rows without a guide block show none", async ({ page }) => {
+  await openWith(page);
+  await pickLesson(page, 'P4', 'maths');
+  const notes = page.locator('details.guide-notes');
+  await expect(notes.locator('summary')).toHaveText("Teacher's guide notes for this lesson");
+  await expect(notes.locator('p')).toBeHidden();
+  await notes.locator('summary').click();
+  await expect(notes.locator('p')).toContainText('Common mistakes');
+  // Secondary rows have no teacher's-guide blocks.
+  await page.locator('.chip', { hasText: 'S1' }).click();
+  await page.locator('#pickSubject').selectOption('biology');
+  await page.locator('#pickUnit').selectOption('0');
+  await page.locator('#pickLesson').selectOption('0');
+  await expect(page.locator('#pickLesson')).toHaveValue('0');
+  await expect(page.locator('details.guide-notes')).toHaveCount(0);
+});

@@ -54,11 +54,11 @@ describe('primary curriculum sources', () => {
 // teacher's-guide block with teaching notes of 400 characters or more. Still to be rewritten:
 const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['kinyarwanda'],
-  P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P4: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P5: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P6: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P2: ['kinyarwanda'],
+  P3: ['kinyarwanda'],
+  P4: [],
+  P5: [],
+  P6: [],
 };
 
 describe('primary subjects written one lesson to a row', () => {
@@ -167,6 +167,36 @@ describe('secondary subjects written one lesson to a row', () => {
     expect(new Set(lessons.map((l) => l.term))).toEqual(new Set([1, 2, 3]));
     expect(lessons.filter((l) => !l.assessment?.trim()).length, 'lessons without their own assessment').toBe(0);
     expect(lessons.filter((l) => !l.block || l.block.a?.length !== l.block.q.length).length, 'lessons whose questions lack answers').toBe(0);
+  });
+});
+
+// Pre-primary areas rewritten one row to a session are held to it: each week as many rows as the
+// area's sessions (data/README.md), each row with observation criteria. Still one row a week:
+const PP_WEEK_A_ROW: Record<string, string[]> = {
+  N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N2: ['arts', 'english', 'env', 'health', 'social'],
+  N3: ['arts', 'english', 'env', 'health', 'social'],
+};
+
+describe('pre-primary areas written one row to a session', () => {
+  const sessions: Record<string, Record<string, number>> = weeklyPeriods(readFileSync('data/README.md', 'utf8'), ['N1', 'N2', 'N3']);
+  type Area = { units: { term: number; lessons: { week: string; assessment: string }[] }[] };
+  const done = Object.entries(preprimary).flatMap(([cls, areas]) =>
+    Object.entries(areas as Record<string, Area>)
+      .filter(([key]) => !PP_WEEK_A_ROW[cls]?.includes(key))
+      .map(([key, a]) => [`${cls}/${key}`, cls, key, a] as [string, string, string, Area]),
+  );
+  if (!done.length) done.push(['(none yet)', '', '', { units: [] }]);
+  it.each(done)('%s', (_name, cls, key, area) => {
+    if (!cls) return;
+    const perWeek = sessions[key]?.[cls];
+    expect(perWeek, `sessions of ${key} in ${cls} in data/README.md`).toBeGreaterThan(0);
+    const weeks = new Map<string, number>();
+    for (const u of area.units) for (const l of u.lessons) weeks.set(`term ${u.term} ${l.week}`, (weeks.get(`term ${u.term} ${l.week}`) ?? 0) + 1);
+    expect(weeks.size, 'teaching weeks').toBe(39);
+    expect([...weeks].filter(([, n]) => n !== perWeek).map(([w, n]) => `${w}: ${n} rows`)).toEqual([]);
+    const rows = area.units.flatMap((u) => u.lessons);
+    expect(rows.filter((l) => !/^(?:Kwitegereza|Observe)/.test(l.assessment)).length, 'rows without observation criteria').toBe(0);
   });
 });
 

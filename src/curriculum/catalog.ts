@@ -59,13 +59,15 @@ export function normaliseTask(ex: RawExercise, lessonId: string, pos: number): T
 }
 
 function normaliseLesson(s: RawLesson): CatLesson {
-  return {
+  const lesson: CatLesson = {
     id: s.id,
     title: s.title,
     topic: typeof s.topic === 'string' ? s.topic : '',
     pages: pageNames(s.pg),
     tasks: (Array.isArray(s.t) ? s.t : []).map((ex, i) => normaliseTask(ex, s.id, i)),
   };
+  if (typeof s.notes === 'string' && s.notes.trim()) lesson.notes = s.notes.trim();
+  return lesson;
 }
 
 function normaliseBook(b: RawBook): CatBook {

@@ -68,6 +68,12 @@ export function guideOf(classId: string, subject: string): CatBook | undefined {
   return getApp().catalogCache.get(classId)?.books.find((b) => b.id === `tg_${subject}`);
 }
 
+/** The teaching notes of the teacher's-guide block a scheme row links (`tgLesson`), or empty text. */
+export function guideNotesOf(classId: string, subject: string, tgLesson: string | undefined): string {
+  if (!tgLesson) return '';
+  return guideOf(classId, subject)?.units[0]?.stories.find((s) => s.id === tgLesson)?.notes ?? '';
+}
+
 /** `lpLoadScheme`: the scheme of a class and subject from its level, or null; both are cached. */
 export async function lpLoadScheme(classId: string, subject: string): Promise<Scheme | null> {
   const key = `${classId}-${subject}`;

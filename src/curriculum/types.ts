@@ -17,6 +17,8 @@ export interface RawLesson {
   pg: [number, number, number];
   topic?: string;
   t?: RawExercise[];
+  /** a teacher's-guide block: its teaching notes */
+  notes?: string;
 }
 
 export interface RawUnit {
@@ -100,6 +102,8 @@ export interface CatLesson {
   topic: string;
   pages: string[];
   tasks: Task[];
+  /** a teacher's-guide block's teaching notes, when it has them */
+  notes?: string;
 }
 
 export interface CatUnit {

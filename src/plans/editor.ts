@@ -9,10 +9,11 @@ import { paint, setTop, currentScreen } from '../shell/screen';
 import { classMeta, metaFor, scopeClasses } from '../shell/meta';
 import { icon } from '../shell/icons';
 import { getDraft } from '../state';
-import { lpL, lpLItem, plusLang } from '../sheet/languages';
+import { lpL, lpLItem, plusLang, plusLangOf } from '../sheet/languages';
 import { LP_SHEET_WORDS, type LpItemCategory } from '../sheet/labels';
 import { LP_ACADEMIC_YEAR, LP_TERMS, lpTermInfo } from '../calendar/calendar';
-import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSubjects, lpUnitOptionsHTML, lpUnknownSubject, lpUsingScheme, NOTHING_TO_FILL } from '../curriculum/cursor';
+import { lpHasLesson, lpLessonOptionsHTML, lpSchemeAvailable, lpSchemeLesson, lpSubjects, lpUnitOptionsHTML, lpUnknownSubject, lpUsingScheme, NOTHING_TO_FILL } from '../curriculum/cursor';
+import { guideNotesOf } from '../curriculum/curriculum';
 import { LP_CROSS, LP_GENERIC, LP_SEN } from './lists';
 import { lpMinutesInfo } from './draft';
 import { num } from './record';
@@ -122,6 +123,7 @@ function chooseCard(d: LessonPlan): SafeHtml {
         <select id="pickLesson" data-change="pick-lesson"${unitChosen ? '' : ' disabled'}>${lpLessonOptionsHTML()}</select></div>
     </div>
     ${scheme}
+    ${guideNotes(d)}
     <div class="btnrow">
       <button type="button" class="btn primary" data-action="autofill"${lpHasLesson() ? '' : ' disabled'}>${icon('star')} Auto-fill this lesson plan</button>
       <button type="button" class="btn" data-action="unit-plans" title="Draft a plan for every lesson in this unit, one per school day"${d.subject && unitChosen ? '' : ' disabled'}>${icon('book')} Plans for the whole unit</button>
@@ -130,6 +132,14 @@ function chooseCard(d: LessonPlan): SafeHtml {
         : 'Fills objectives, content, aids, assessment, references and activities from the lesson. You can edit everything below.'}</span>
     </div>
   </section>`;
+}
+
+/** The teacher's-guide notes of the chosen scheme row, folded under the pickers. */
+function guideNotes(d: LessonPlan): SafeHtml {
+  const notes = lpUsingScheme() ? guideNotesOf(d.classId, d.subject, lpSchemeLesson()?.tgLesson) : '';
+  return notes
+    ? html`<details class="guide-notes"><summary>Teacher's guide notes for this lesson</summary><p lang="${plusLangOf(d)}" translate="no">${notes}</p></details>`
+    : html``;
 }
 
 function termLine(d: LessonPlan): string {
