@@ -129,7 +129,7 @@ test('the REB check follows typing a quarter of a second after the last key', as
   await expect(page.locator('.check-num')).toHaveText('16');
 });
 
-test("the chosen scheme row's teacher's-guide notes fold out under the pickers, and rows without notes show none", async ({ page }) => {
+test("the chosen scheme row's teacher's-guide notes fold out under the pickers, and rows without a guide block show none", async ({ page }) => {
   await openWith(page);
   await pickLesson(page, 'P4', 'maths');
   const notes = page.locator('details.guide-notes');
@@ -137,9 +137,11 @@ test("the chosen scheme row's teacher's-guide notes fold out under the pickers, 
   await expect(notes.locator('p')).toBeHidden();
   await notes.locator('summary').click();
   await expect(notes.locator('p')).toContainText('Common mistakes');
-  await page.locator('.chip', { hasText: 'P4' }).click();
-  await page.locator('#pickSubject').selectOption('pes');
+  // Secondary rows have no teacher's-guide blocks.
+  await page.locator('.chip', { hasText: 'S1' }).click();
+  await page.locator('#pickSubject').selectOption('biology');
   await page.locator('#pickUnit').selectOption('0');
   await page.locator('#pickLesson').selectOption('0');
+  await expect(page.locator('#pickLesson')).toHaveValue('0');
   await expect(page.locator('details.guide-notes')).toHaveCount(0);
 });

@@ -54,11 +54,11 @@ describe('primary curriculum sources', () => {
 // teacher's-guide block with teaching notes of 400 characters or more. Still to be rewritten:
 const PRIMARY_WEEK_A_ROW: Record<string, string[]> = {
   P1: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P2: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
-  P3: ['arts', 'english', 'french', 'kinyarwanda', 'maths', 'pes', 'set', 'sst'],
+  P2: ['kinyarwanda'],
+  P3: ['kinyarwanda'],
   P4: [],
-  P5: ['arts', 'french', 'kinyarwanda', 'pes', 'set', 'sst'],
-  P6: ['arts', 'french', 'kinyarwanda', 'pes', 'set', 'sst'],
+  P5: [],
+  P6: [],
 };
 
 describe('primary subjects written one lesson to a row', () => {
@@ -174,8 +174,8 @@ describe('secondary subjects written one lesson to a row', () => {
 // area's sessions (data/README.md), each row with observation criteria. Still one row a week:
 const PP_WEEK_A_ROW: Record<string, string[]> = {
   N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
-  N2: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
-  N3: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N2: ['arts', 'english', 'env', 'health', 'social'],
+  N3: ['arts', 'english', 'env', 'health', 'social'],
 };
 
 describe('pre-primary areas written one row to a session', () => {
