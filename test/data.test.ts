@@ -173,7 +173,7 @@ describe('secondary subjects written one lesson to a row', () => {
 // Pre-primary areas rewritten one row to a session are held to it: each week as many rows as the
 // area's sessions (data/README.md), each row with observation criteria. Still one row a week:
 const PP_WEEK_A_ROW: Record<string, string[]> = {
-  N1: ['arts', 'english', 'env', 'health', 'kinyarwanda', 'maths', 'social'],
+  N1: ['arts', 'english', 'env', 'health', 'social'],
   N2: ['arts', 'english', 'env', 'health', 'social'],
   N3: ['arts', 'english', 'env', 'health', 'social'],
 };
