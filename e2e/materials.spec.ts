@@ -145,7 +145,8 @@ test('Back and Forward move between the plan and its materials without asking ab
 
 test('a scheme lesson with only a closest pupil-book lesson gets the notice and the editor stays', async ({ page }) => {
   await openWith(page, SCHOOL);
-  await pick(page, 'P1', 'english', 2, 6, false);
+  // A unit assessment: its row links the unit's last lesson as the closest only.
+  await pick(page, 'P1', 'english', 2, 21, false);
   await page.getByRole('button', { name: 'Worksheet + answers' }).click();
   await expect(page.locator('#toast')).toHaveText(/^No pupil-book lesson matches this lesson exactly/);
   await expect(page.locator('.editor')).toBeVisible();
