@@ -5,13 +5,12 @@ import { dismissReload, offerReload, reloadNow } from './shell/update';
 import { load, followOtherTabs, lpStore, newestPlans, plansLoading, storageState, whenNewestRead, whenReady } from './store/settings';
 import { backupFromOffer, dismissStoreNote, downloadKept, recoverKept } from './store/card';
 import { exportBackup, importBackup } from './store/backup';
-import { parseBundle } from './curriculum/catalog';
-import { initCurriculum } from './curriculum/curriculum';
+import { curriculumPending, initCurriculumLater, readCurriculumNow } from './curriculum/curriculum';
 import { levelDataPending, loadLevelDataLater, readLevelDataNow } from './curriculum/levelData';
 import { readDataBlock } from './curriculum/dataBlocks';
 import { levelOf, startLevels } from './levels/level';
 import type { LessonPlan } from './plans/types';
-import { defineActions, installDelegation } from './shell/actions';
+import { defineActions, installDelegation, type Handler } from './shell/actions';
 import { currentScreen, fitSheets } from './shell/screen';
 import { raw, setMarkup } from './shell/html';
 import { MARK_SVG } from './shell/icons';
@@ -64,11 +63,14 @@ function toggleHeaderMenu(force?: boolean): void {
 }
 
 /**
- * An action that needs the library or the curriculum of every level: while the library is still being
- * read (its first rows show before that) or the level blocks are not yet in, it waits for them.
+ * An action that needs the library or the curriculum: while the library is still being read (its
+ * first rows show before that) or the curriculum blocks are not yet in, it waits for them.
  */
-function afterStartUp(run: (id: string) => void): (id: string) => void {
-  return (id) => (plansLoading() || levelDataPending() ? void Promise.all([whenReady(), readLevelDataNow()]).then(() => run(id)) : run(id));
+function afterStartUp(run: Handler): Handler {
+  return (arg, el, ev) =>
+    plansLoading() || curriculumPending() || levelDataPending()
+      ? void Promise.all([whenReady(), readCurriculumNow(), readLevelDataNow()]).then(() => run(arg, el, ev))
+      : run(arg, el, ev);
 }
 
 async function start(): Promise<void> {
@@ -80,9 +82,15 @@ async function start(): Promise<void> {
   const mark = document.getElementById('brandMark');
   if (mark) setMarkup(mark, raw(MARK_SVG));
   load();
-  performance.mark('velunor:data-start');
-  initCurriculum(parseBundle(await readDataBlock('appdata')));
-  // The secondary and pre-primary blocks are read once the library has painted, or first when needed.
+  // The curriculum blocks are read once the home screen has painted, or first when needed: the
+  // primary one straight after the first paint, the secondary and pre-primary ones after the library.
+  initCurriculumLater(
+    () => {
+      performance.mark('velunor:data-start');
+      return readDataBlock('appdata');
+    },
+    () => performance.measure('velunor:data', 'velunor:data-start'),
+  );
   loadLevelDataLater(
     () => Promise.all([readDataBlock('secdata'), readDataBlock('ppdata')]),
     () => {
@@ -93,7 +101,6 @@ async function start(): Promise<void> {
   );
   // 3. The secondary and pre-primary levels enter their classes and subjects.
   startLevels();
-  performance.measure('velunor:data', 'velunor:data-start');
 
   // 4. Plan authoring: the screens the plan operations lead to.
   screens.home = renderLessonPlans;
@@ -151,10 +158,10 @@ async function start(): Promise<void> {
   addPreviewButton({ key: 'slides', rank: 95, button: () => html`<button type="button" class="btn" data-action="slides">Slides</button>` });
 
   defineActions({
-    'setup-guide': () => {
+    'setup-guide': afterStartUp(() => {
       toggleHeaderMenu(false);
       onbOpen(1);
-    },
+    }),
     'header-menu': () => toggleHeaderMenu(),
     skip: () => {
       const view = document.getElementById('view');
@@ -240,6 +247,9 @@ async function start(): Promise<void> {
     'cal-hol': (_a, el) => plusCalHol((el as HTMLInputElement).checked),
     'cal-off': (_a, el) => plusCalOff((el as HTMLInputElement).value),
     ...termDocActions,
+    'scheme-of-work': afterStartUp(termDocActions['scheme-of-work']),
+    'sow-open': afterStartUp(termDocActions['sow-open']),
+    'record-of-work': afterStartUp(termDocActions['record-of-work']),
     worksheet: afterStartUp((id) => void plusWorksheetById(id)),
     'worksheet-draft': () => plusWorksheet(),
     flashcards: () => plusFlashOpen(),
@@ -280,7 +290,10 @@ async function start(): Promise<void> {
   // 12. The first screen: the frame at once, the library again when the stored plans are in;
   // then the welcome screen over it on a device that was never set up.
   renderLessonPlans();
-  requestAnimationFrame(() => performance.mark('velunor:home-painted'));
+  requestAnimationFrame(() => {
+    performance.mark('velunor:home-painted');
+    setTimeout(() => void readCurriculumNow(), 0);
+  });
   // Plans of a secondary or pre-primary class are named from their level's block: those wait for it.
   const levelsFor = (plans: readonly LessonPlan[]) => (plans.some((p) => levelOf(p.classId).id !== 'primary') ? readLevelDataNow() : undefined);
   // A large library: the plans saved last are shown while the rest is read.
@@ -289,7 +302,9 @@ async function start(): Promise<void> {
     requestAnimationFrame(() => performance.mark('velunor:library-first-rows'));
   });
   // The welcome screen counts the curriculum of every level.
-  void whenReady().then(() => (onbNeeded(getSettings()) ? readLevelDataNow() : levelsFor(lpStore()))).then(() => {
+  void whenReady()
+    .then(() => Promise.all([readCurriculumNow(), onbNeeded(getSettings()) ? readLevelDataNow() : levelsFor(lpStore())]))
+    .then(() => {
     performance.mark('velunor:plans-read');
     if (currentScreen() === 'home') renderLessonPlans();
     // A device whose stored data is damaged has been used: the home screen's note about it comes first.

@@ -5,7 +5,7 @@ import { lpFreshDraftFrom } from '../plans/record';
 import type { LessonPlan } from '../plans/types';
 import type { PrimaryBundle } from './types';
 import { pageNames, parseBundle } from './catalog';
-import { initCurriculum, lpLoadScheme, pupilBooksOf } from './curriculum';
+import { curriculumPending, initCurriculum, initCurriculumLater, lpLoadScheme, pupilBooksOf, readCurriculumNow } from './curriculum';
 import * as cur from './cursor';
 import { lpCleanSchemeTitle, lpTitleOnly } from './titles';
 
@@ -223,5 +223,21 @@ describe('scheme titles', () => {
     ['Counting (period 3)', 'Counting'],
   ])('bare title of %j', (input, out) => {
     expect(lpTitleOnly(input)).toBe(out);
+  });
+});
+
+describe('the primary bundle read after the first paint', () => {
+  it('is read once, when first asked for, and then gives the catalogue', async () => {
+    resetState();
+    let reads = 0;
+    let arrived = 0;
+    initCurriculumLater(
+      async () => ((reads += 1), FIXTURE),
+      () => (arrived += 1),
+    );
+    expect([curriculumPending(), reads, pupilBooksOf('P1')]).toEqual([true, 0, []]);
+    await Promise.all([readCurriculumNow(), readCurriculumNow()]);
+    expect([curriculumPending(), reads, arrived]).toEqual([false, 1, 1]);
+    expect(pupilBooksOf('P1').length).toBeGreaterThan(0);
   });
 });

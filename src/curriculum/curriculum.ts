@@ -3,7 +3,7 @@
  * with the scheme cache. Secondary and pre-primary classes answer through their own level.
  */
 import type { Catalog, CatBook, PrimaryBundle, Scheme } from './types';
-import { normaliseCatalog, rebSource } from './catalog';
+import { normaliseCatalog, parseBundle, rebSource } from './catalog';
 import { getApp } from '../state';
 import { levelOf } from '../levels/level';
 
@@ -20,6 +20,37 @@ export function initCurriculum(bundle: PrimaryBundle): void {
   for (const [cls, cat] of catalogs) app.catalogCache.set(cls, cat);
   source = rebSource(bundle, catalogs);
 }
+
+let readLater: (() => Promise<void>) | null = null;
+let readDone: Promise<void> = Promise.resolve();
+let pending = false;
+
+/**
+ * Start-up on the page: the primary bundle is read later, by `readCurriculumNow` (once the home
+ * screen has painted, or as soon as something needs it), so the first paint does not wait for it.
+ * `whenIn` runs once it is in.
+ */
+export function initCurriculumLater(read: () => Promise<string | null>, whenIn: () => void = () => {}): void {
+  pending = true;
+  let started: Promise<void> | null = null;
+  readLater = () =>
+    (started ??= read()
+      .catch(() => null)
+      .then((text) => {
+        initCurriculum(parseBundle(text));
+        pending = false;
+        whenIn();
+      }));
+}
+
+/** Reads the primary bundle now, if it is still to be read; settles when it is in. */
+export function readCurriculumNow(): Promise<void> {
+  if (readLater) readDone = readLater();
+  return readDone;
+}
+
+/** True while the primary bundle is still to be read. */
+export const curriculumPending = (): boolean => pending;
 
 export function bundleData(): PrimaryBundle {
   return DATA;
