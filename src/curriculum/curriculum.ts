@@ -6,6 +6,7 @@ import type { Catalog, CatBook, PrimaryBundle, Scheme } from './types';
 import { normaliseCatalog, parseBundle, rebSource } from './catalog';
 import { getApp } from '../state';
 import { levelOf } from '../levels/level';
+import { later, type Later } from '../shell/later';
 
 type Source = ReturnType<typeof rebSource>;
 
@@ -21,9 +22,7 @@ export function initCurriculum(bundle: PrimaryBundle): void {
   source = rebSource(bundle, catalogs);
 }
 
-let readLater: (() => Promise<void>) | null = null;
-let readDone: Promise<void> = Promise.resolve();
-let pending = false;
+let readLater: Later | null = null;
 
 /**
  * Start-up on the page: the primary bundle is read later, by `readCurriculumNow` (once the home
@@ -31,26 +30,21 @@ let pending = false;
  * `whenIn` runs once it is in.
  */
 export function initCurriculumLater(read: () => Promise<string | null>, whenIn: () => void = () => {}): void {
-  pending = true;
-  let started: Promise<void> | null = null;
-  readLater = () =>
-    (started ??= read()
+  readLater = later(() =>
+    read()
       .catch(() => null)
       .then((text) => {
         initCurriculum(parseBundle(text));
-        pending = false;
         whenIn();
-      }));
+      }),
+  );
 }
 
 /** Reads the primary bundle now, if it is still to be read; settles when it is in. */
-export function readCurriculumNow(): Promise<void> {
-  if (readLater) readDone = readLater();
-  return readDone;
-}
+export const readCurriculumNow = (): Promise<void> => readLater?.now() ?? Promise.resolve();
 
 /** True while the primary bundle is still to be read. */
-export const curriculumPending = (): boolean => pending;
+export const curriculumPending = (): boolean => readLater?.pending() ?? false;
 
 export function bundleData(): PrimaryBundle {
   return DATA;

@@ -6,6 +6,7 @@
  * that a primary teacher never opens.
  */
 import type { PpData, SecData } from './levelTypes';
+import { later, type Later } from '../shell/later';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -41,10 +42,6 @@ class Block<T> {
     this.parsed = undefined;
   }
 
-  isPending(): boolean {
-    return this.pending;
-  }
-
   /** Whether the page carries this block at all (without parsing it); a block being decoded counts. */
   present(): boolean {
     return this.pending || this.text !== '';
@@ -72,8 +69,7 @@ export function loadLevelData(secText: string | null | undefined, ppText: string
   pp.set(ppText);
 }
 
-let decode: (() => Promise<void>) | null = null;
-let decoded: Promise<void> = Promise.resolve();
+let readLater: Later | null = null;
 
 /**
  * Start-up on the page: the block texts are read later, by `readLevelDataNow` (once the library has
@@ -83,24 +79,21 @@ let decoded: Promise<void> = Promise.resolve();
 export function loadLevelDataLater(read: () => Promise<[string | null, string | null]>, whenIn: () => void = () => {}): void {
   sec.wait();
   pp.wait();
-  let started: Promise<void> | null = null;
-  decode = () =>
-    (started ??= read()
+  readLater = later(() =>
+    read()
       .catch((): [null, null] => [null, null])
       .then(([secText, ppText]) => {
         loadLevelData(secText, ppText);
         whenIn();
-      }));
+      }),
+  );
 }
 
 /** Reads the level blocks now, if they are still to be read; settles when their texts are in. */
-export function readLevelDataNow(): Promise<void> {
-  if (decode) decoded = decode();
-  return decoded;
-}
+export const readLevelDataNow = (): Promise<void> => readLater?.now() ?? Promise.resolve();
 
 /** True while the level blocks are still to be read. */
-export const levelDataPending = (): boolean => sec.isPending() || pp.isPending();
+export const levelDataPending = (): boolean => readLater?.pending() ?? false;
 
 /** Whether the page carries the secondary bundle. */
 export const secPresent = (): boolean => sec.present();
