@@ -62,9 +62,9 @@ function objectivesOnce(errors, seen, where, objectives) {
   else seen.set(key, where);
 }
 
-const TASK_WORDS =
-  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa kamilisha sahihisha linganisha tunga chagua jaza onyesha tafsiri bainisha changanua orodhesha';
-const TASK_START = new RegExp(`^(?:\\(?[a-z]\\)\\s*)?(?:${TASK_WORDS.split(' ').join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
+// The task verbs that open an application question; the page's secondary level reads the same list.
+const TASK_WORDS = JSON.parse(readFileSync(new URL('../../src/levels/task-words.json', import.meta.url), 'utf8'));
+const TASK_START = new RegExp(`^(?:\\(?[a-z]\\)\\s*)?(?:${TASK_WORDS.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 /**
  * An application-activity question as the lessons use it: trimmed, cut cleanly when long, and kept

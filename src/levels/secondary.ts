@@ -18,6 +18,8 @@ import { cleanObjective, lpFrameObjective } from '../autofill/objectives';
 import { PLUS_UI, plusPrevNext } from '../design/extras';
 import { LP_TEXT_KEYS, lpTextSnapshot } from '../autofill/autofill';
 import { textOf } from '../shell/text';
+// The task verbs that open an application question; the curriculum validator reads the same list.
+import TASK_WORDS from './task-words.json';
 
 type Texts = Readonly<Record<Lang, string>>;
 
@@ -109,9 +111,7 @@ export function secContent(lesson: Pick<SecLesson, 'content' | 'title'>): string
   return meaningful ? c : textOf(lesson.title);
 }
 
-const TASK_WORDS =
-  'find calculate solve explain describe discuss list state identify write draw compare convert evaluate determine give define name outline prove simplify express differentiate analyse analyze suggest mention justify classify construct sketch show use complete match fill answer read translate compose summarise summarize distinguish calculer résoudre expliquer décrire citer écrire identifier compléter lisez répondez sobanura andika vuga garagaza erekana ssoma eleza taja jibu soma fafanua toa kamilisha sahihisha linganisha tunga chagua jaza onyesha tafsiri bainisha changanua orodhesha';
-const TASK_START = new RegExp(`^(?:\\(?\\p{L}\\)\\s*)?(?:${TASK_WORDS.split(' ').join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
+const TASK_START = new RegExp(`^(?:\\(?\\p{L}\\)\\s*)?(?:${TASK_WORDS.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 /** `secExercise`: an application-activity question as an exercise, cut cleanly when long; null when dropped. */
 export function secExercise(question: unknown): string | null {
